@@ -1,0 +1,170 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { registerApi } from './api/register_api';
+import { FaultInjector, parseFault } from './fault_injector';
+import type { ApiResponse } from './router';
+import { Router } from './router';
+import { serveStatic } from './static_files';
+
+export interface BackendOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  /** Loopback only unless told otherwise. */
+  readonly host?: string;
+  /** The built app to serve; nothing is served besides the API when absent. */
+  readonly staticDir?: string;
+  /** Enables the test-only fault endpoint under /__control/. */
+  readonly faultControl?: boolean;
+}
+
+export interface RunningBackend {
+  readonly url: string;
+  readonly faults: FaultInjector;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/services/app/';
+const CONTROL_FAULTS = '/__control/faults';
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'X-App-Version, Authorization, Content-Type',
+  'Access-Control-Expose-Headers': 'Authorization',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      resolveBody(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, response: ApiResponse): void {
+  res.writeHead(response.status, response.headers);
+  res.end(response.body ?? '');
+}
+
+function json(status: number, value: unknown): ApiResponse {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
+}
+
+const sleep = (ms: number) =>
+  new Promise<void>((done) => {
+    setTimeout(done, ms);
+  });
+
+/** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const router = registerApi(new Router());
+  const faults = new FaultInjector();
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method === 'POST') {
+      try {
+        faults.add(parseFault(JSON.parse(await readBody(req))));
+        send(res, { status: 204 });
+      } catch (error) {
+        send(res, json(400, { message: String(error) }));
+      }
+      return;
+    }
+    if (req.method === 'DELETE') {
+      faults.clear();
+      send(res, { status: 204 });
+      return;
+    }
+    send(res, { status: 405 });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const fault = faults.take(method, url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.status !== undefined) {
+      send(res, { status: fault.status, body: fault.body });
+      return;
+    }
+    const route = router.match(method, url.pathname);
+    if (route === null) {
+      send(res, json(404, { message: 'Not found' }));
+      return;
+    }
+    if (route === 'method-not-allowed') {
+      send(res, { status: 405 });
+      return;
+    }
+    const body = await readBody(req);
+    send(
+      res,
+      await route.handler({
+        method,
+        path: url.pathname,
+        params: route.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+      }),
+    );
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    const origin = req.headers.origin;
+    if (origin) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    }
+    const work = async (): Promise<void> => {
+      if (req.method === 'OPTIONS') {
+        send(res, { status: 204 });
+        return;
+      }
+      if (url.pathname === '/health') {
+        send(res, json(200, { status: 'ok' }));
+        return;
+      }
+      if (options.faultControl && url.pathname === CONTROL_FAULTS) return handleControl(req, res);
+      if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+      if (staticDir) return serveStatic(staticDir, url.pathname, res);
+      send(res, json(404, { message: 'Not found' }));
+    };
+    work().catch((error: unknown) => {
+      if (!res.headersSent) send(res, json(500, { message: String(error) }));
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, options.host ?? '127.0.0.1', done);
+  });
+  const address = server.address() as AddressInfo;
+  return {
+    url: `http://${address.address}:${address.port}`,
+    faults,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => {
+          done();
+        });
+      }),
+  };
+}

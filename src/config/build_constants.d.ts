@@ -1,0 +1,3 @@
+/** Replaced at build time by vite.config.ts. */
+declare const __APP_STAGE__: string;
+declare const __APP_BACKEND_URL__: string;

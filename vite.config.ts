@@ -1,0 +1,57 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vite';
+
+/** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
+const E2E_MODE = 'e2e';
+
+function stageOf(mode: string, command: 'build' | 'serve'): string {
+  if (mode === E2E_MODE) return 'test';
+  return command === 'build' ? 'production' : 'development';
+}
+
+/** Only the production build starts from the production entry; the others log. */
+function stagedEntryPoint(stage: string): Plugin {
+  return {
+    name: 'staged-entry-point',
+    transformIndexHtml(html) {
+      return stage === 'production' ? html : html.replace('main_production.tsx', 'main_staged.tsx');
+    },
+  };
+}
+
+function testPageInputs(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'test_pages');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((file) => file.endsWith('.html'))
+      .map((file) => [`test_pages/${file.replace(/\.html$/, '')}`, resolve(dir, file)]),
+  );
+}
+
+export default defineConfig(({ mode, command }) => ({
+  plugins: [react(), stagedEntryPoint(stageOf(mode, command))],
+  define: {
+    __APP_STAGE__: JSON.stringify(stageOf(mode, command)),
+    __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    outDir: mode === E2E_MODE ? 'dist-test' : 'dist',
+    target: 'es2022',
+    rolldownOptions: {
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        ...(mode === E2E_MODE ? testPageInputs() : {}),
+      },
+    },
+  },
+  server: {
+    proxy: { '/services': process.env.APP_BACKEND_URL ?? 'http://127.0.0.1:8080' },
+  },
+}));

@@ -1,0 +1,48 @@
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig, mergeConfig } from 'vitest/config';
+
+import { findChromium } from './scripts/find_chromium';
+import viteConfig from './vite.config';
+
+const TEST_TIME_ZONE = 'Europe/Berlin';
+
+/**
+ * `*.test.ts` runs in Node; `*.test.tsx` and `*.browser.test.ts` run in Debian's Chromium, since
+ * components, Workers and OPFS need a real browser.
+ */
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      passWithNoTests: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/*.browser.test.ts'],
+            env: { TZ: TEST_TIME_ZONE },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({
+                launchOptions: { executablePath: findChromium() },
+                contextOptions: { timezoneId: TEST_TIME_ZONE, locale: 'de-DE' },
+              }),
+              instances: [{ browser: 'chromium' }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
