@@ -17,8 +17,11 @@ function stageOf(mode: string, command: 'build' | 'serve'): string {
 function stagedEntryPoint(stage: string): Plugin {
   return {
     name: 'staged-entry-point',
-    transformIndexHtml(html) {
-      return stage === 'production' ? html : html.replace('main_production.tsx', 'main_staged.tsx');
+    // 'pre', so the replaced script is the one the build bundles.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        stage === 'production' ? html : html.replace('main_production.tsx', 'main_staged.tsx'),
     },
   };
 }

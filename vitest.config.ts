@@ -1,8 +1,8 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig, mergeConfig } from 'vitest/config';
 
-import { findChromium } from './scripts/find_chromium';
-import viteConfig from './vite.config';
+import { findChromium } from './scripts/find_chromium.ts';
+import viteConfig from './vite.config.ts';
 
 const TEST_TIME_ZONE = 'Europe/Berlin';
 
@@ -14,6 +14,8 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       passWithNoTests: true,
+      silent: 'passed-only',
+      setupFiles: ['src/test_support/setup_app_config.ts'],
       projects: [
         {
           extends: true,

@@ -1,0 +1,103 @@
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright';
+import { build } from 'vite';
+
+import { startBackend } from '../../backend/server.ts';
+import { formatMs, launchBenchBrowser, median } from './bench_browser.ts';
+
+const RUNS = 9;
+const CPU_THROTTLING_RATE = 4;
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Marks the first frame in which the app's root is rendered and visible. */
+const FIRST_SCREEN_PROBE = `
+  (() => {
+    const check = () => {
+      const app = document.querySelector('ion-app.hydrated');
+      if (app && app.getBoundingClientRect().height > 0) {
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  })();
+`;
+
+interface ColdStart {
+  readonly ms: number;
+  readonly jsGzipBytes: number;
+}
+
+async function measure(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  await page.addInitScript(FIRST_SCREEN_PROBE);
+  const scripts = new Map<string, Promise<Buffer>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script')
+      scripts.set(response.url(), response.body());
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined);
+  const { firstScreenAt, loadedBefore } = await page.evaluate(() => {
+    const at = window.__firstScreenAt ?? 0;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      firstScreenAt: at,
+      loadedBefore: entries.filter((entry) => entry.responseEnd <= at).map((entry) => entry.name),
+    };
+  });
+  let jsGzipBytes = 0;
+  for (const [scriptUrl, body] of scripts) {
+    if (scriptUrl === url || loadedBefore.includes(scriptUrl)) {
+      jsGzipBytes += gzipSync(await body).length;
+    }
+  }
+  await context.close();
+  return { ms: firstScreenAt, jsGzipBytes };
+}
+
+async function buildBaseline(): Promise<string> {
+  const root = resolve(import.meta.dirname, 'baseline');
+  const outDir = resolve(import.meta.dirname, '../../node_modules/.bench/baseline');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  return outDir;
+}
+
+/** Cold start in headless Chromium with 4x CPU throttling: the app beside a minimal Ionic page. */
+export async function coldStart(): Promise<string[]> {
+  const app = await startBackend({ port: 0, staticDir: 'dist' });
+  const baseline = await startBackend({ port: 0, staticDir: await buildBaseline() });
+  const browser = await launchBenchBrowser();
+  try {
+    const appRuns: ColdStart[] = [];
+    const baselineRuns: ColdStart[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      appRuns.push(await measure(browser, `${app.url}/`));
+      baselineRuns.push(await measure(browser, `${baseline.url}/`));
+    }
+    const appMs = median(appRuns.map((r) => r.ms));
+    const baselineMs = median(baselineRuns.map((r) => r.ms));
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+    return [
+      `cold start, ${CPU_THROTTLING_RATE}x CPU throttling, median of ${RUNS}:`,
+      `  app ${formatMs(appMs)}, baseline Ionic page ${formatMs(baselineMs)}, ratio ${(appMs / baselineMs).toFixed(2)}`,
+      `  JavaScript before the first screen (gzip): app ${kib(appRuns[0]?.jsGzipBytes ?? 0)}, baseline ${kib(baselineRuns[0]?.jsGzipBytes ?? 0)}`,
+    ];
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+  }
+}
+
+declare global {
+  interface Window {
+    __firstScreenAt?: number;
+  }
+}

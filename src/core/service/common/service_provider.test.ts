@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BaseController } from '../../structure/base_controller';
+import { ServiceProvider } from './service_provider';
+
+class SharedService {}
+
+class CountingController extends BaseController {
+  static built = 0;
+  readonly dispose = vi.fn();
+  readonly serial = ++CountingController.built;
+
+  constructor(readonly service: SharedService) {
+    super();
+  }
+}
+
+class OtherController extends BaseController {
+  constructor(readonly service: SharedService) {
+    super();
+  }
+}
+
+describe('ServiceProvider', () => {
+  beforeEach(() => {
+    ServiceProvider.resetForTests();
+    CountingController.built = 0;
+    const locator = ServiceProvider.locator;
+    locator.registerSingleton(SharedService, new SharedService());
+    locator.registerLazySingleton(
+      CountingController,
+      () => new CountingController(ServiceProvider.get(SharedService)),
+    );
+    locator.registerLazySingleton(
+      OtherController,
+      () => new OtherController(ServiceProvider.get(SharedService)),
+    );
+  });
+
+  it('shares a lazy controller until unregister, then builds a fresh one', () => {
+    const first = ServiceProvider.get(CountingController);
+    expect(ServiceProvider.get(CountingController)).toBe(first);
+
+    ServiceProvider.unregister(CountingController);
+    const second = ServiceProvider.get(CountingController);
+
+    expect(second).not.toBe(first);
+    expect(second.serial).toBe(2);
+  });
+
+  it('never disposes on unregister and keeps the registration', () => {
+    const controller = ServiceProvider.get(CountingController);
+    ServiceProvider.unregister(CountingController);
+    ServiceProvider.unregister(CountingController);
+
+    expect(controller.dispose).not.toHaveBeenCalled();
+    expect(ServiceProvider.locator.isRegistered(CountingController)).toBe(true);
+  });
+
+  it('builds nothing when a controller that was never built is unregistered', () => {
+    ServiceProvider.unregister(CountingController);
+    expect(CountingController.built).toBe(0);
+  });
+
+  it('hands two controllers the same singletons', () => {
+    expect(ServiceProvider.get(CountingController).service).toBe(
+      ServiceProvider.get(OtherController).service,
+    );
+  });
+
+  it.each([
+    ['get of an unregistered type', () => ServiceProvider.get(class Unknown {}), /not registered/],
+    [
+      'unregister of a singleton',
+      () => {
+        ServiceProvider.unregister(SharedService);
+      },
+      /not a lazy singleton/,
+    ],
+    [
+      'a second registration of one type',
+      () => {
+        ServiceProvider.locator.registerSingleton(SharedService, new SharedService());
+      },
+      /already registered/,
+    ],
+  ])('refuses %s', (_case, call, message) => {
+    expect(call).toThrow(message);
+  });
+
+  it('lets an exception of a lazy factory reach the caller and retries at the next get', () => {
+    class Failing {}
+    let attempts = 0;
+    ServiceProvider.locator.registerLazySingleton(Failing, () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('constructor failed');
+      return new Failing();
+    });
+
+    expect(() => ServiceProvider.get(Failing)).toThrow('constructor failed');
+    expect(ServiceProvider.get(Failing)).toBeInstanceOf(Failing);
+  });
+});

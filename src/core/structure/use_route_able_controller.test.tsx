@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { ServiceProvider } from '../service/common/service_provider';
+import { BaseController } from './base_controller';
+import type { CurrentRoute } from './current_route';
+import { CurrentRouteContext } from './current_route';
+import { RouteArguments } from './route_arguments';
+import { useRouteAbleController } from './use_route_able_controller';
+import { useSubject } from './use_subject';
+
+class MeterRouteArguments extends RouteArguments {
+  constructor(readonly meterId: string) {
+    super('/meter');
+  }
+}
+
+class MeterScreenController extends BaseController<MeterRouteArguments> {
+  static instances: MeterScreenController[] = [];
+  readonly extracted: (string | null)[] = [];
+  loads = 0;
+  readonly title = new BehaviorSubject('Daten werden geladen');
+
+  constructor() {
+    super(MeterRouteArguments);
+    MeterScreenController.instances.push(this);
+  }
+
+  protected override extractRouteArguments(routeArguments: MeterRouteArguments | null): void {
+    this.extracted.push(routeArguments?.meterId ?? null);
+  }
+
+  load(): void {
+    this.loads += 1;
+    this.title.next(`Zähler ${this.extracted[0] ?? '–'}`);
+  }
+}
+
+function MeterScreen() {
+  const controller = useRouteAbleController(MeterScreenController, (c) => {
+    c.load();
+  });
+  return <h1>{useSubject(controller.title)}</h1>;
+}
+
+function inRoute(route: CurrentRoute | null) {
+  return (
+    <CurrentRouteContext.Provider value={route}>
+      <MeterScreen />
+    </CurrentRouteContext.Provider>
+  );
+}
+
+describe('a route-able screen and its controller', () => {
+  beforeEach(() => {
+    ServiceProvider.resetForTests();
+    MeterScreenController.instances = [];
+    ServiceProvider.locator.registerLazySingleton(
+      MeterScreenController,
+      () => new MeterScreenController(),
+    );
+  });
+
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('extracts the arguments and loads once, however often the route context changes', () => {
+    const view = render(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-7') }));
+    view.rerender(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-8') }));
+    view.rerender(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-9') }));
+
+    const [controller] = MeterScreenController.instances;
+    expect(MeterScreenController.instances).toHaveLength(1);
+    expect(controller?.extracted).toEqual(['m-7']);
+    expect(controller?.loads).toBe(1);
+    expect(view.getByRole('heading').textContent).toBe('Zähler m-7');
+  });
+
+  it.each([
+    ['outside any route', null],
+    ['with arguments of another record type', { name: '/meter', arguments: new RouteArguments('/x') }],
+  ])('hands null to the controller %s', (_case, route) => {
+    render(inRoute(route));
+    expect(MeterScreenController.instances[0]?.extracted).toEqual([null]);
+  });
+
+  it('gives the next visit a fresh controller', () => {
+    const first = render(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-1') }));
+    first.unmount();
+    const second = render(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-2') }));
+
+    expect(MeterScreenController.instances).toHaveLength(2);
+    expect(second.getByRole('heading').textContent).toBe('Zähler m-2');
+  });
+});
