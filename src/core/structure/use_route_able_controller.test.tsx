@@ -80,7 +80,10 @@ describe('a route-able screen and its controller', () => {
 
   it.each([
     ['outside any route', null],
-    ['with arguments of another record type', { name: '/meter', arguments: new RouteArguments('/x') }],
+    [
+      'with arguments of another record type',
+      { name: '/meter', arguments: new RouteArguments('/x') },
+    ],
   ])('hands null to the controller %s', (_case, route) => {
     render(inRoute(route));
     expect(MeterScreenController.instances[0]?.extracted).toEqual([null]);

@@ -38,14 +38,17 @@ describe('LOG', () => {
     for (const method of consoles) expect(method).not.toHaveBeenCalled();
   });
 
-  it.each([AppStage.development, AppStage.test])('writes every level in the %s stage', async (stage) => {
-    const log = await freshLogIn(stage);
-    const consoles = spyOnConsole();
+  it.each([AppStage.development, AppStage.test])(
+    'writes every level in the %s stage',
+    async (stage) => {
+      const log = await freshLogIn(stage);
+      const consoles = spyOnConsole();
 
-    writeEveryLevel(log);
+      writeEveryLevel(log);
 
-    for (const method of consoles) expect(method).toHaveBeenCalledOnce();
-  });
+      for (const method of consoles) expect(method).toHaveBeenCalledOnce();
+    },
+  );
 
   it('fails when it is used before the stage is set', async () => {
     vi.resetModules();
