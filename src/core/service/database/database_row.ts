@@ -1,0 +1,91 @@
+/** What a row field can hold; `undefined` stands for SQL NULL. */
+export type RowFieldValue = string | number | boolean | Date | undefined;
+
+/** The name of a row class and its fields in the table's column order. */
+export interface RowShape<F> {
+  readonly name: string;
+  readonly fields: readonly (keyof F & string)[];
+}
+
+function sameValue(a: RowFieldValue, b: RowFieldValue): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+function hashOfText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function textOf(value: RowFieldValue): string {
+  if (value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+/**
+ * An immutable row value: one field per column, equal to another row of the same class when every
+ * field is equal. Subclasses declare their fields with `declare readonly`, so that the values set
+ * here are not overwritten by field initialisers.
+ */
+export abstract class DatabaseRow<F extends object> {
+  readonly #shape: RowShape<F>;
+
+  protected constructor(shape: RowShape<F>, fields: F) {
+    this.#shape = shape;
+    for (const key of shape.fields) {
+      Object.defineProperty(this, key, { value: fields[key], enumerable: true });
+    }
+    Object.freeze(this);
+  }
+
+  /** The fields as a plain record, in column order. */
+  get fields(): F {
+    const record: Partial<F> = {};
+    for (const key of this.#shape.fields) record[key] = (this as unknown as F)[key];
+    return record as F;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof DatabaseRow) || other.constructor !== this.constructor) return false;
+    const theirs = other.fields as Record<string, RowFieldValue>;
+    const ours = this.fields as Record<string, RowFieldValue>;
+    return this.#shape.fields.every((key) => sameValue(ours[key], theirs[key]));
+  }
+
+  hashCode(): number {
+    const values = this.fields as Record<string, RowFieldValue>;
+    return this.#shape.fields.reduce(
+      (hash, key) => (Math.imul(hash, 31) + hashOfText(textOf(values[key]))) | 0,
+      hashOfText(this.#shape.name),
+    );
+  }
+
+  toString(): string {
+    const values = this.fields as Record<string, RowFieldValue>;
+    const parts = this.#shape.fields.map((key) => `${key}: ${textOf(values[key])}`);
+    return `${this.#shape.name}(${parts.join(', ')})`;
+  }
+
+  /** Field names as keys, date-times as milliseconds since the epoch, absent values as null. */
+  toJson(): Record<string, string | number | boolean | null> {
+    const values = this.fields as Record<string, RowFieldValue>;
+    return Object.fromEntries(
+      this.#shape.fields.map((key) => {
+        const value = values[key];
+        return [key, value instanceof Date ? value.getTime() : (value ?? null)];
+      }),
+    );
+  }
+
+  /** The fields with the given changes applied; an absent change keeps the field's value. */
+  protected changed(changes: Partial<F>): F {
+    const next = this.fields;
+    for (const key of this.#shape.fields) {
+      const value = changes[key];
+      if (value !== undefined) next[key] = value;
+    }
+    return next;
+  }
+}

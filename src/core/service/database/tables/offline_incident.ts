@@ -1,0 +1,67 @@
+import type { IncidentLabel } from '../../../../modules/incident/incident_label';
+import type { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
+import type { RowShape } from '../database_row';
+import { DatabaseRow } from '../database_row';
+
+export interface OfflineIncidentFields {
+  readonly id?: number;
+  readonly districtId: string;
+  readonly districtPartId: string;
+  readonly buildingId: string;
+  readonly creationDateTime: Date;
+  readonly startDate: Date;
+  readonly endDate?: Date;
+  readonly name: string;
+  readonly label: IncidentLabel;
+  readonly description: string;
+  readonly incidentErrorType: OfflineDataSetErrorType;
+  readonly incidentErrorValue?: string;
+  readonly userNote?: string;
+}
+
+const SHAPE: RowShape<OfflineIncidentFields> = {
+  name: 'OfflineIncident',
+  fields: [
+    'id',
+    'districtId',
+    'districtPartId',
+    'buildingId',
+    'creationDateTime',
+    'startDate',
+    'endDate',
+    'name',
+    'label',
+    'description',
+    'incidentErrorType',
+    'incidentErrorValue',
+    'userNote',
+  ],
+};
+
+/**
+ * An incident in the send queue. The location ids are the empty text, never absent, for an incident
+ * without district, district part or building.
+ */
+export class OfflineIncident extends DatabaseRow<OfflineIncidentFields> {
+  declare readonly id?: number;
+  declare readonly districtId: string;
+  declare readonly districtPartId: string;
+  declare readonly buildingId: string;
+  declare readonly creationDateTime: Date;
+  declare readonly startDate: Date;
+  declare readonly endDate?: Date;
+  declare readonly name: string;
+  declare readonly label: IncidentLabel;
+  declare readonly description: string;
+  declare readonly incidentErrorType: OfflineDataSetErrorType;
+  declare readonly incidentErrorValue?: string;
+  declare readonly userNote?: string;
+
+  constructor(fields: OfflineIncidentFields) {
+    super(SHAPE, fields);
+  }
+
+  copyWith(changes: Partial<OfflineIncidentFields>): OfflineIncident {
+    return new OfflineIncident(this.changed(changes));
+  }
+}

@@ -1,0 +1,51 @@
+import type { IncidentLabel } from '../../../../modules/incident/incident_label';
+import type { RowShape } from '../database_row';
+import { DatabaseRow } from '../database_row';
+
+export interface OfflineListIncidentFields {
+  readonly id?: number;
+  readonly creationDateTime: Date;
+  readonly startDate: Date;
+  readonly endDate?: Date;
+  readonly name: string;
+  readonly label: IncidentLabel;
+  readonly description: string;
+  readonly userNote?: string;
+  readonly offlineListId: number;
+}
+
+const SHAPE: RowShape<OfflineListIncidentFields> = {
+  name: 'OfflineListIncident',
+  fields: [
+    'id',
+    'creationDateTime',
+    'startDate',
+    'endDate',
+    'name',
+    'label',
+    'description',
+    'userNote',
+    'offlineListId',
+  ],
+};
+
+/** An incident captured in an offline list. */
+export class OfflineListIncident extends DatabaseRow<OfflineListIncidentFields> {
+  declare readonly id?: number;
+  declare readonly creationDateTime: Date;
+  declare readonly startDate: Date;
+  declare readonly endDate?: Date;
+  declare readonly name: string;
+  declare readonly label: IncidentLabel;
+  declare readonly description: string;
+  declare readonly userNote?: string;
+  declare readonly offlineListId: number;
+
+  constructor(fields: OfflineListIncidentFields) {
+    super(SHAPE, fields);
+  }
+
+  copyWith(changes: Partial<OfflineListIncidentFields>): OfflineListIncident {
+    return new OfflineListIncident(this.changed(changes));
+  }
+}

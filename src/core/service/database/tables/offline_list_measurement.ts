@@ -1,0 +1,61 @@
+import type { MeterIdentificationType } from '../../../../modules/meter/meter_identification_type';
+import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
+import type { RowShape } from '../database_row';
+import { DatabaseRow } from '../database_row';
+
+export interface OfflineListMeasurementFields {
+  readonly id?: number;
+  readonly creationDateTime: Date;
+  readonly meterRateType: MeterRateType;
+  readonly tankMeter?: boolean;
+  readonly isPercentage?: boolean;
+  readonly readingDateTime: Date;
+  readonly readingValueHt: number;
+  readonly readingValueNt?: number;
+  readonly meterIdentificationType: MeterIdentificationType;
+  readonly meterIdentificationValue?: string;
+  readonly userNote?: string;
+  readonly offlineListId: number;
+}
+
+const SHAPE: RowShape<OfflineListMeasurementFields> = {
+  name: 'OfflineListMeasurement',
+  fields: [
+    'id',
+    'creationDateTime',
+    'meterRateType',
+    'tankMeter',
+    'isPercentage',
+    'readingDateTime',
+    'readingValueHt',
+    'readingValueNt',
+    'meterIdentificationType',
+    'meterIdentificationValue',
+    'userNote',
+    'offlineListId',
+  ],
+};
+
+/** A reading captured in an offline list; `readingValueHt` is -1 while no value is entered. */
+export class OfflineListMeasurement extends DatabaseRow<OfflineListMeasurementFields> {
+  declare readonly id?: number;
+  declare readonly creationDateTime: Date;
+  declare readonly meterRateType: MeterRateType;
+  declare readonly tankMeter?: boolean;
+  declare readonly isPercentage?: boolean;
+  declare readonly readingDateTime: Date;
+  declare readonly readingValueHt: number;
+  declare readonly readingValueNt?: number;
+  declare readonly meterIdentificationType: MeterIdentificationType;
+  declare readonly meterIdentificationValue?: string;
+  declare readonly userNote?: string;
+  declare readonly offlineListId: number;
+
+  constructor(fields: OfflineListMeasurementFields) {
+    super(SHAPE, fields);
+  }
+
+  copyWith(changes: Partial<OfflineListMeasurementFields>): OfflineListMeasurement {
+    return new OfflineListMeasurement(this.changed(changes));
+  }
+}
