@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { SecureType } from '../../../modules/offline/secure_type';
+import { DateTime } from '../../util/date_time';
 import { OfflineList } from './tables/offline_list';
 import { OfflineListUserHiddenState } from './tables/offline_list_user_hidden_state';
 
-const CREATED = new Date(2024, 4, 17, 8, 15, 30);
+const CREATED = DateTime.local(2024, 5, 17, 8, 15, 30);
 
 function list(pinHashAndSalt?: string): OfflineList {
   return new OfflineList({
@@ -17,15 +18,19 @@ function list(pinHashAndSalt?: string): OfflineList {
 }
 
 describe('DatabaseRow', () => {
-  it('compares and hashes every field, dates by their instant', () => {
+  it('compares and hashes every field, date-times by instant and zone', () => {
     const a = list('$2b$05$abc');
-    const b = new OfflineList({ ...a.fields, creationDateTime: new Date(CREATED.getTime()) });
+    const b = new OfflineList({
+      ...a.fields,
+      creationDateTime: DateTime.fromDate(CREATED.toDate()),
+    });
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
 
     for (const other of [
       a.copyWith({ id: 4 }),
-      a.copyWith({ creationDateTime: new Date(CREATED.getTime() + 1000) }),
+      a.copyWith({ creationDateTime: DateTime.local(2024, 5, 17, 8, 15, 31) }),
+      a.copyWith({ creationDateTime: CREATED.toUtc() }),
       a.copyWith({ userNote: '' }),
       a.copyWith({ secureType: SecureType.NONE }),
       list(undefined),
@@ -64,7 +69,7 @@ describe('DatabaseRow', () => {
 
   it('prints its class name and fields in column order', () => {
     expect(list().toString()).toBe(
-      `OfflineList(id: 3, creationDateTime: ${CREATED.toISOString()}, userNote: Keller, ` +
+      'OfflineList(id: 3, creationDateTime: 2024-05-17T08:15:30.000, userNote: Keller, ' +
         'secureType: PIN, pinHashAndSalt: null)',
     );
   });
@@ -72,7 +77,7 @@ describe('DatabaseRow', () => {
   it('has a JSON map with date-times in milliseconds and null for absent values', () => {
     expect(list().toJson()).toEqual({
       id: 3,
-      creationDateTime: CREATED.getTime(),
+      creationDateTime: CREATED.millisecondsSinceEpoch,
       userNote: 'Keller',
       secureType: 'PIN',
       pinHashAndSalt: null,

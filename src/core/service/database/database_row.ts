@@ -1,5 +1,7 @@
+import { DateTime } from '../../util/date_time';
+
 /** What a row field can hold; `undefined` stands for SQL NULL. */
-export type RowFieldValue = string | number | boolean | Date | undefined;
+export type RowFieldValue = string | number | boolean | DateTime | undefined;
 
 /** The name of a row class and its fields in the table's column order. */
 export interface RowShape<F> {
@@ -8,8 +10,7 @@ export interface RowShape<F> {
 }
 
 function sameValue(a: RowFieldValue, b: RowFieldValue): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return a === b;
+  return a instanceof DateTime ? a.equals(b) : a === b;
 }
 
 function hashOfText(text: string): number {
@@ -20,13 +21,12 @@ function hashOfText(text: string): number {
 
 function textOf(value: RowFieldValue): string {
   if (value === undefined) return 'null';
-  if (value instanceof Date) return value.toISOString();
   return String(value);
 }
 
 /**
  * An immutable row value: one field per column, equal to another row of the same class when every
- * field is equal. Subclasses declare their fields with `declare readonly`, so that the values set
+ * field is equal (date-times by instant and zone). Subclasses declare their fields with `declare readonly`, so that the values set
  * here are not overwritten by field initialisers.
  */
 export abstract class DatabaseRow<F extends object> {
@@ -74,7 +74,7 @@ export abstract class DatabaseRow<F extends object> {
     return Object.fromEntries(
       this.#shape.fields.map((key) => {
         const value = values[key];
-        return [key, value instanceof Date ? value.getTime() : (value ?? null)];
+        return [key, value instanceof DateTime ? value.millisecondsSinceEpoch : (value ?? null)];
       }),
     );
   }

@@ -1,5 +1,6 @@
 import type { IncidentLabel } from '../../../../modules/incident/incident_label';
 import type { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
+import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
 import { DatabaseRow } from '../database_row';
 
@@ -8,9 +9,9 @@ export interface OfflineIncidentFields {
   readonly districtId: string;
   readonly districtPartId: string;
   readonly buildingId: string;
-  readonly creationDateTime: Date;
-  readonly startDate: Date;
-  readonly endDate?: Date;
+  readonly creationDateTime: DateTime;
+  readonly startDate: DateTime;
+  readonly endDate?: DateTime;
   readonly name: string;
   readonly label: IncidentLabel;
   readonly description: string;
@@ -47,9 +48,9 @@ export class OfflineIncident extends DatabaseRow<OfflineIncidentFields> {
   declare readonly districtId: string;
   declare readonly districtPartId: string;
   declare readonly buildingId: string;
-  declare readonly creationDateTime: Date;
-  declare readonly startDate: Date;
-  declare readonly endDate?: Date;
+  declare readonly creationDateTime: DateTime;
+  declare readonly startDate: DateTime;
+  declare readonly endDate?: DateTime;
   declare readonly name: string;
   declare readonly label: IncidentLabel;
   declare readonly description: string;

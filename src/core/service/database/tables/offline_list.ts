@@ -1,10 +1,11 @@
 import type { SecureType } from '../../../../modules/offline/secure_type';
+import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
 import { DatabaseRow } from '../database_row';
 
 export interface OfflineListFields {
   readonly id?: number;
-  readonly creationDateTime: Date;
+  readonly creationDateTime: DateTime;
   readonly userNote: string;
   readonly secureType: SecureType;
   readonly pinHashAndSalt?: string;
@@ -21,7 +22,7 @@ const SHAPE: RowShape<OfflineListFields> = {
  */
 export class OfflineList extends DatabaseRow<OfflineListFields> {
   declare readonly id?: number;
-  declare readonly creationDateTime: Date;
+  declare readonly creationDateTime: DateTime;
   declare readonly userNote: string;
   declare readonly secureType: SecureType;
   declare readonly pinHashAndSalt?: string;

@@ -1,12 +1,13 @@
 import type { IncidentLabel } from '../../../../modules/incident/incident_label';
+import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
 import { DatabaseRow } from '../database_row';
 
 export interface OfflineListIncidentFields {
   readonly id?: number;
-  readonly creationDateTime: Date;
-  readonly startDate: Date;
-  readonly endDate?: Date;
+  readonly creationDateTime: DateTime;
+  readonly startDate: DateTime;
+  readonly endDate?: DateTime;
   readonly name: string;
   readonly label: IncidentLabel;
   readonly description: string;
@@ -32,9 +33,9 @@ const SHAPE: RowShape<OfflineListIncidentFields> = {
 /** An incident captured in an offline list. */
 export class OfflineListIncident extends DatabaseRow<OfflineListIncidentFields> {
   declare readonly id?: number;
-  declare readonly creationDateTime: Date;
-  declare readonly startDate: Date;
-  declare readonly endDate?: Date;
+  declare readonly creationDateTime: DateTime;
+  declare readonly startDate: DateTime;
+  declare readonly endDate?: DateTime;
   declare readonly name: string;
   declare readonly label: IncidentLabel;
   declare readonly description: string;

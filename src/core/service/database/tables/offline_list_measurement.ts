@@ -1,15 +1,16 @@
 import type { MeterIdentificationType } from '../../../../modules/meter/meter_identification_type';
 import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
+import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
 import { DatabaseRow } from '../database_row';
 
 export interface OfflineListMeasurementFields {
   readonly id?: number;
-  readonly creationDateTime: Date;
+  readonly creationDateTime: DateTime;
   readonly meterRateType: MeterRateType;
   readonly tankMeter?: boolean;
   readonly isPercentage?: boolean;
-  readonly readingDateTime: Date;
+  readonly readingDateTime: DateTime;
   readonly readingValueHt: number;
   readonly readingValueNt?: number;
   readonly meterIdentificationType: MeterIdentificationType;
@@ -39,11 +40,11 @@ const SHAPE: RowShape<OfflineListMeasurementFields> = {
 /** A reading captured in an offline list; `readingValueHt` is -1 while no value is entered. */
 export class OfflineListMeasurement extends DatabaseRow<OfflineListMeasurementFields> {
   declare readonly id?: number;
-  declare readonly creationDateTime: Date;
+  declare readonly creationDateTime: DateTime;
   declare readonly meterRateType: MeterRateType;
   declare readonly tankMeter?: boolean;
   declare readonly isPercentage?: boolean;
-  declare readonly readingDateTime: Date;
+  declare readonly readingDateTime: DateTime;
   declare readonly readingValueHt: number;
   declare readonly readingValueNt?: number;
   declare readonly meterIdentificationType: MeterIdentificationType;

@@ -1,10 +1,11 @@
+import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
 import { DatabaseRow } from '../database_row';
 
 export interface OfflineListUserHiddenStateFields {
   readonly id: number;
-  readonly creationDateTime: Date;
-  readonly deletionDate: Date;
+  readonly creationDateTime: DateTime;
+  readonly deletionDate: DateTime;
   readonly offlineListId: number;
   readonly userId: number;
 }
@@ -17,8 +18,8 @@ const SHAPE: RowShape<OfflineListUserHiddenStateFields> = {
 /** A row of a table that the app keeps in its schema but neither writes nor interprets. */
 export class OfflineListUserHiddenState extends DatabaseRow<OfflineListUserHiddenStateFields> {
   declare readonly id: number;
-  declare readonly creationDateTime: Date;
-  declare readonly deletionDate: Date;
+  declare readonly creationDateTime: DateTime;
+  declare readonly deletionDate: DateTime;
   declare readonly offlineListId: number;
   declare readonly userId: number;
 

@@ -1,14 +1,15 @@
 import type { MeterIdentificationType } from '../../../../modules/meter/meter_identification_type';
 import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
 import type { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
+import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
 import { DatabaseRow } from '../database_row';
 
 export interface OfflineMeasurementFields {
   readonly id?: number;
   readonly districtId?: string;
-  readonly creationDateTime: Date;
-  readonly readingDateTime: Date;
+  readonly creationDateTime: DateTime;
+  readonly readingDateTime: DateTime;
   readonly readingValue: number;
   readonly readingValueNt?: number;
   readonly measurementErrorType: OfflineDataSetErrorType;
@@ -50,8 +51,8 @@ const SHAPE: RowShape<OfflineMeasurementFields> = {
 export class OfflineMeasurement extends DatabaseRow<OfflineMeasurementFields> {
   declare readonly id?: number;
   declare readonly districtId?: string;
-  declare readonly creationDateTime: Date;
-  declare readonly readingDateTime: Date;
+  declare readonly creationDateTime: DateTime;
+  declare readonly readingDateTime: DateTime;
   declare readonly readingValue: number;
   declare readonly readingValueNt?: number;
   declare readonly measurementErrorType: OfflineDataSetErrorType;
