@@ -1,0 +1,14 @@
+import type { RouteGenerator } from './navigator/app_route';
+import { createRouteGenerator } from './route_generator';
+import type { RouteTableEntry } from './route_table_entry';
+
+/**
+ * The app's screens by route name, in the order the names are compared. A screen enters the table
+ * when it is built, as `{ name: '/login', screen: lazyScreen(...) }` at its place in the order.
+ */
+const ROUTES: readonly RouteTableEntry[] = [];
+
+/** The route table of the root navigator. */
+export class AppRouter {
+  static readonly generateRoute: RouteGenerator = createRouteGenerator(ROUTES);
+}

@@ -1,0 +1,386 @@
+import '@ionic/react/css/core.css';
+
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { useContext, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
+import { CurrentRouteContext } from '../../../core/structure/current_route';
+import { RouteArguments } from '../../../core/structure/route_arguments';
+import { lazyScreen } from '../lazy_screen';
+import { createRouteGenerator } from '../route_generator';
+import { AppNavigator } from './app_navigator';
+import { AppNavigatorView, NAVIGATOR_BACK_BUTTON_PRIORITY } from './app_navigator_view';
+import { useAppNavigator } from './use_app_navigator';
+
+class MeterRouteArguments extends RouteArguments {
+  constructor(readonly meterId: string) {
+    super('/meterDetails');
+  }
+}
+
+let mounts: string[] = [];
+
+function NamedScreen({ title }: { readonly title: string }) {
+  const navigator = useAppNavigator();
+  const route = useContext(CurrentRouteContext);
+  // Each screen instance keeps its own state: a new instance per push.
+  const [instance] = useState(() => {
+    mounts.push(title);
+    return mounts.length;
+  });
+  const meterId = route?.arguments instanceof MeterRouteArguments ? route.arguments.meterId : '';
+  return (
+    <div>
+      <h1>{`${title} ${meterId}`.trim()}</h1>
+      <span data-testid="instance">{instance}</span>
+      <button
+        onClick={() => {
+          navigator.pop(`${title} done`);
+        }}
+      >
+        {`close ${title}`}
+      </button>
+    </div>
+  );
+}
+
+let releaseLazyScreen: () => void = () => undefined;
+const lazyScreenCode = new Promise<{ readonly LoginScreen: () => ReactElement }>((resolve) => {
+  releaseLazyScreen = () => {
+    resolve({ LoginScreen: () => <NamedScreen title="/login" /> });
+  };
+});
+
+const TABLE = [
+  ...['/', '/dashboard', '/meterDetails', 'datasetHistory'].map((name) => ({
+    name,
+    screen: () => <NamedScreen title={name} />,
+  })),
+  {
+    name: '/login',
+    screen: lazyScreen(
+      () => lazyScreenCode,
+      (module) => module.LoginScreen,
+    ),
+  },
+];
+
+function setUp(options: { animated?: boolean } = {}) {
+  const navigator = new AppNavigator(createRouteGenerator(TABLE));
+  void navigator.pushNamed('/');
+  render(<AppNavigatorView navigator={navigator} animated={options.animated ?? false} />);
+  return navigator;
+}
+
+function visibleHeadings(): string[] {
+  return screen
+    .queryAllByRole('heading')
+    .filter((heading) => heading.closest('.ion-page-hidden') === null)
+    .map((heading) => heading.textContent);
+}
+
+function pressBackButton(): { passedOn: boolean } {
+  const result = { passedOn: false };
+  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: (next: () => void) => void) => {
+          handlers.push({ priority, handler });
+        },
+      },
+    }),
+  );
+  act(() => {
+    for (const { handler } of handlers.filter(
+      ({ priority }) => priority === NAVIGATOR_BACK_BUTTON_PRIORITY,
+    )) {
+      handler(() => {
+        result.passedOn = true;
+      });
+    }
+  });
+  return result;
+}
+
+describe('AppNavigator', () => {
+  let reported: unknown[];
+
+  beforeEach(() => {
+    mounts = [];
+    reported = [];
+    vi.spyOn(ErrorCatcher, 'report').mockImplementation((error) => {
+      reported.push(error);
+    });
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('hands the value a screen pops with to the one that pushed it', async () => {
+    const navigator = setUp();
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = navigator.pushNamed<string>('/meterDetails', new MeterRouteArguments('m-7'));
+    });
+    expect(visibleHeadings()).toEqual(['/meterDetails m-7']);
+
+    fireEvent.click(screen.getByText('close /meterDetails'));
+
+    await expect(result).resolves.toBe('/meterDetails done');
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(visibleHeadings()).toEqual(['/']);
+  });
+
+  it('stacks a new screen for each push of the same name', () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.pushNamed('/meterDetails', new MeterRouteArguments('m-1'));
+      void navigator.pushNamed('/meterDetails', new MeterRouteArguments('m-2'));
+    });
+
+    expect(navigator.routeNames).toEqual(['/', '/meterDetails', '/meterDetails']);
+    expect(mounts).toEqual(['/', '/meterDetails', '/meterDetails']);
+    expect(visibleHeadings()).toEqual(['/meterDetails m-2']);
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(visibleHeadings()).toEqual(['/meterDetails m-1']);
+  });
+
+  it.each([['/datasetHistory'], ['/Dashboard'], ['dashboard'], ['/dashboard/'], ['']])(
+    'opens nothing for %j and reports it to the error catcher',
+    async (name) => {
+      const navigator = setUp();
+      let result: Promise<unknown> = Promise.resolve('pending');
+      act(() => {
+        result = navigator.pushNamed(name);
+      });
+
+      await expect(result).resolves.toBeUndefined();
+      expect(navigator.routeNames).toEqual(['/']);
+      expect(reported).toHaveLength(1);
+      expect(reported[0]).toBeInstanceOf(IllegalArgumentException);
+      expect(String(reported[0])).toContain(`"${name}"`);
+    },
+  );
+
+  it.each([['datasetHistory'], ['/dashboard']])('opens %j by its exact name', (name) => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.pushNamed(name);
+    });
+    expect(visibleHeadings()).toEqual([name]);
+    expect(reported).toEqual([]);
+  });
+
+  it('closes the dialogs and sheets on the way when popping until a page', async () => {
+    const navigator = setUp();
+    let results: Promise<unknown>[] = [];
+    act(() => {
+      results = [
+        navigator.pushNamed('/dashboard'),
+        navigator.pushNamed('/meterDetails'),
+        navigator.showDialog(() => <p>Dialog</p>),
+        navigator.showModalBottomSheet(() => <p>Sheet</p>),
+      ];
+    });
+    expect(screen.getByText('Sheet')).toBeTruthy();
+
+    act(() => {
+      navigator.popUntil(AppNavigator.withName('/dashboard'));
+    });
+
+    expect(navigator.routeNames).toEqual(['/', '/dashboard']);
+    expect(screen.queryByText('Dialog')).toBeNull();
+    expect(screen.queryByText('Sheet')).toBeNull();
+    expect(visibleHeadings()).toEqual(['/dashboard']);
+    await expect(Promise.all(results.slice(1))).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('stops popping at the first route even when nothing matches', () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.pushNamed('/dashboard');
+      void navigator.showDialog(() => <p>Dialog</p>);
+      navigator.popUntil(() => false);
+    });
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('replaces the top page, handing the result to whoever pushed it', async () => {
+    const navigator = setUp();
+    let replaced: Promise<unknown> = Promise.resolve();
+    act(() => {
+      replaced = navigator.pushNamed('/login');
+    });
+    act(() => {
+      void navigator.pushReplacementNamed('/dashboard', undefined, 'signed in');
+    });
+
+    await expect(replaced).resolves.toBe('signed in');
+    expect(navigator.routeNames).toEqual(['/', '/dashboard']);
+    expect(visibleHeadings()).toEqual(['/dashboard']);
+  });
+
+  it('pushes a page as the only route when every route below is to go', async () => {
+    const navigator = setUp();
+    let below: Promise<unknown>[] = [];
+    act(() => {
+      below = [navigator.pushNamed('/dashboard'), navigator.showDialog(() => <p>Dialog</p>)];
+    });
+    act(() => {
+      void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    });
+
+    expect(navigator.routeNames).toEqual(['/login']);
+    expect(screen.queryByText('Dialog')).toBeNull();
+    await expect(Promise.all(below)).resolves.toEqual([undefined, undefined]);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('shows a lazily loaded screen once its code has arrived', async () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.pushNamed('/login');
+    });
+    expect(visibleHeadings()).toEqual([]);
+
+    releaseLazyScreen();
+
+    await waitFor(() => {
+      expect(visibleHeadings()).toEqual(['/login']);
+    });
+  });
+
+  it('pushes a page outside the route table under its own name', () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.pushPage('/errorMonster', () => <h1>Fehlerseite</h1>);
+    });
+    expect(navigator.routeNames).toEqual(['/', '/errorMonster']);
+    expect(visibleHeadings()).toEqual(['Fehlerseite']);
+    expect(reported).toEqual([]);
+  });
+
+  it('keeps the navigator when a screen fails to render', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = setUp();
+    const Failing = () => {
+      throw new Error('render failed');
+    };
+    act(() => {
+      void navigator.pushPage('/failing', () => <Failing />);
+    });
+    act(() => {
+      navigator.pop();
+    });
+    expect(visibleHeadings()).toEqual(['/']);
+  });
+
+  it('closes a dialog by a tap outside only when it allows it', async () => {
+    const navigator = setUp();
+    let closable: Promise<unknown> = Promise.resolve();
+    act(() => {
+      void navigator.showDialog(() => <p>Fest</p>, { barrierDismissible: false });
+      closable = navigator.showDialog(() => <p>Offen</p>);
+    });
+    const barriers = () => document.querySelectorAll<HTMLElement>('.app-navigator-barrier');
+
+    fireEvent.click(barriers()[1] as HTMLElement);
+    await expect(closable).resolves.toBeUndefined();
+    fireEvent.click(barriers()[0] as HTMLElement);
+
+    expect(screen.getByText('Fest')).toBeTruthy();
+    expect(navigator.stack.value.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('lets only the top entry take input', () => {
+    const navigator = setUp();
+    act(() => {
+      void navigator.pushNamed('/dashboard');
+      void navigator.showDialog(() => <p>Dialog</p>);
+    });
+    const dashboard = screen.getByText('/dashboard').closest('.ion-page');
+    expect(dashboard?.hasAttribute('inert')).toBe(true);
+    expect(screen.getByRole('dialog').closest('[inert]')).toBeNull();
+  });
+
+  describe('the system back button', () => {
+    it('pops the top screen', () => {
+      const navigator = setUp();
+      act(() => {
+        void navigator.pushNamed('/dashboard');
+      });
+      expect(pressBackButton().passedOn).toBe(false);
+      expect(navigator.routeNames).toEqual(['/']);
+    });
+
+    it('leaves a dialog open that only its buttons close', () => {
+      const navigator = setUp();
+      act(() => {
+        void navigator.showDialog(() => <p>Fest</p>, { barrierDismissible: false });
+      });
+      expect(pressBackButton().passedOn).toBe(false);
+      expect(screen.getByText('Fest')).toBeTruthy();
+    });
+
+    it('passes the press on to the platform on the first route', () => {
+      const navigator = setUp();
+      expect(pressBackButton().passedOn).toBe(true);
+      expect(navigator.routeNames).toEqual(['/']);
+    });
+  });
+
+  describe('with transitions', () => {
+    it('hides the page below once the new page has come in, and removes a popped page after it left', async () => {
+      const navigator = setUp({ animated: true });
+      act(() => {
+        void navigator.pushNamed('/dashboard');
+      });
+      const first = screen.getByText('/').closest('.ion-page');
+      expect(first?.classList.contains('ion-page-hidden')).toBe(false);
+      await waitFor(() => {
+        expect(first?.classList.contains('ion-page-hidden')).toBe(true);
+      });
+
+      act(() => {
+        navigator.pop();
+      });
+      expect(first?.classList.contains('ion-page-hidden')).toBe(false);
+      expect(screen.getByText('/dashboard')).toBeTruthy();
+      await waitFor(() => {
+        expect(screen.queryByText('/dashboard')).toBeNull();
+      });
+    });
+
+    it('closes a sheet that is dragged down', async () => {
+      const navigator = setUp({ animated: true });
+      let result: Promise<unknown> = Promise.resolve('open');
+      act(() => {
+        result = navigator.showModalBottomSheet(() => <p style={{ height: 200 }}>Blatt</p>);
+      });
+      const sheet = document.querySelector<HTMLElement>('.app-navigator-sheet');
+      if (sheet === null) throw new Error('no sheet');
+      const pointer = { pointerId: 1, button: 0, bubbles: true };
+      act(() => {
+        sheet.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, clientY: 500 }));
+        sheet.dispatchEvent(new PointerEvent('pointermove', { ...pointer, clientY: 560 }));
+      });
+      expect(sheet.style.transform).toBe('translateY(60px)');
+      act(() => {
+        sheet.dispatchEvent(new PointerEvent('pointermove', { ...pointer, clientY: 620 }));
+        sheet.dispatchEvent(new PointerEvent('pointerup', { ...pointer, clientY: 620 }));
+      });
+
+      await expect(result).resolves.toBeUndefined();
+      expect(navigator.routeNames).toEqual(['/']);
+    });
+  });
+});
