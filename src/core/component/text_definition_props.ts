@@ -1,0 +1,7 @@
+import type { ContextualColor } from './contextual_color';
+
+export interface TextDefinitionProps {
+  readonly text: string;
+  /** `DEFAULT` when left out. */
+  readonly contextualColor?: ContextualColor;
+}

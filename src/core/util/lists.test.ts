@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+
+import { DateTime } from './date_time';
+import { Lists } from './lists';
+
+describe('Lists', () => {
+  it('drops null and undefined entries and keeps the order and falsy values', () => {
+    expect(Lists.filterNullable([3, null, 0, undefined, 1])).toEqual([3, 0, 1]);
+    expect(Lists.filterNullable(['', null])).toEqual(['']);
+    expect(Lists.filterNullable([])).toEqual([]);
+  });
+
+  it.each([
+    [true, [1, 2, 10]],
+    [false, [10, 2, 1]],
+  ])('sorts numbers numerically in place (ascending: %s)', (ascending, sorted) => {
+    const list = [{ n: 10 }, { n: 1 }, { n: 2 }];
+    Lists.sort(list, (entry) => entry.n, { ascending });
+    expect(list.map((entry) => entry.n)).toEqual(sorted);
+  });
+
+  it('sorts by texts and by date-times', () => {
+    const names = ['Zähler B', 'Zähler A', 'Heizung'];
+    Lists.sort(names, (name) => name);
+    expect(names).toEqual(['Heizung', 'Zähler A', 'Zähler B']);
+
+    const readings = [
+      DateTime.local(2024, 5, 2),
+      DateTime.utc(2024, 5, 1),
+      DateTime.local(2023, 1, 1),
+    ];
+    Lists.sort(readings, (reading) => reading.millisecondsSinceEpoch, { ascending: false });
+    expect(readings.map((reading) => reading.year)).toEqual([2024, 2024, 2023]);
+    expect(readings[0]?.day).toBe(2);
+  });
+});
