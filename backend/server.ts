@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { registerApi } from './api/register_api';
+import { registerTestApi } from './api/register_test_api';
 import { FaultInjector, parseFault } from './fault_injector';
 import type { ApiResponse } from './router';
 import { Router } from './router';
@@ -16,7 +17,7 @@ export interface BackendOptions {
   readonly host?: string;
   /** The built app to serve; nothing is served besides the API when absent. */
   readonly staticDir?: string;
-  /** Enables the test-only fault endpoint under /__control/. */
+  /** Enables the test-only fault endpoint under /__control/ and the test-only API routes. */
   readonly faultControl?: boolean;
 }
 
@@ -67,6 +68,7 @@ const sleep = (ms: number) =>
 /** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const router = registerApi(new Router());
+  if (options.faultControl) registerTestApi(router);
   const faults = new FaultInjector();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 

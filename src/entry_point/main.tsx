@@ -5,11 +5,15 @@ import { createRoot } from 'react-dom/client';
 
 import { ErrorCatcher } from '../core/error/error_catcher';
 import { ServiceProvider } from '../core/service/common/service_provider';
+import { RestClient } from '../core/service/rest/rest_client';
 import { App } from '../modules/app/app';
 
-/** Prepares the app before the first frame; everything here is synchronous. */
+/** Prepares the app before the first frame; what it starts in the background is not awaited. */
 export function setupApp(): void {
   setupIonicReact({ mode: 'md' });
+  RestClient.setLetsEncryptRootCertificate().catch((error: unknown) => {
+    ErrorCatcher.report(error);
+  });
   ServiceProvider.registerServices();
 }
 
