@@ -1,0 +1,7 @@
+/** How the app treats a meter; ACTIVE_EVALUATION refuses capture. */
+export enum MeterAppMode {
+  ACTIVE_CAPTURING = 'ACTIVE_CAPTURING',
+  ACTIVE_EVALUATION = 'ACTIVE_EVALUATION',
+  INACTIVE = 'INACTIVE',
+  UNKNOWN_API_VALUE = 'UNKNOWN_API_VALUE',
+}

@@ -1,0 +1,6 @@
+export enum MeterType {
+  STANDARD = 'STANDARD',
+  FEED = 'FEED',
+  GENERATION = 'GENERATION',
+  UNKNOWN_API_VALUE = 'UNKNOWN_API_VALUE',
+}
