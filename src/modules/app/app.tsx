@@ -1,12 +1,61 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app_theme.css';
 
-/** The root of the widget tree. */
-export function App() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent />
-      </IonPage>
-    </IonApp>
-  );
+import { IonApp } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { Component } from 'react';
+
+import { AppRouter } from './app_router';
+import { AppLocalizationsScope } from './localization/app_localizations_scope';
+import type { MediaQueryData } from './media_query_data';
+import { readMediaQueryData, watchMediaQueryData } from './media_query_data';
+import { AppNavigator } from './navigator/app_navigator';
+import { AppNavigatorView } from './navigator/app_navigator_view';
+
+const INITIAL_ROUTE = '/';
+
+let rootNavigator: AppNavigator | undefined;
+
+/**
+ * The root of the app: the theme, the German texts and the root navigator, which opens "/" first.
+ * Code without a screen of its own (the error catcher, the session's 401 handling, notification
+ * taps) navigates through `App.navigator`.
+ */
+export class App extends Component {
+  /** The latest screen metrics; null until the app has mounted. */
+  static mediaQueryData: MediaQueryData | null = null;
+
+  private stopWatchingMetrics: (() => void) | null = null;
+
+  /** The root navigator, created with the initial route on first use. */
+  static get navigator(): AppNavigator {
+    if (rootNavigator === undefined) {
+      rootNavigator = new AppNavigator(AppRouter.generateRoute);
+      void rootNavigator.pushNamed(INITIAL_ROUTE);
+    }
+    return rootNavigator;
+  }
+
+  override componentDidMount(): void {
+    App.mediaQueryData = readMediaQueryData();
+    this.stopWatchingMetrics = watchMediaQueryData((data) => {
+      App.mediaQueryData = data;
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatchingMetrics?.();
+  }
+
+  override render(): ReactNode {
+    return (
+      <IonApp>
+        <AppLocalizationsScope>
+          <AppNavigatorView navigator={App.navigator} />
+        </AppLocalizationsScope>
+      </IonApp>
+    );
+  }
 }

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+
+import { ErrorCatcher } from '../../../core/error/error_catcher';
+import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsContext } from './app_localizations_context';
+import { AppLocalizationsDelegate, GERMAN_GERMANY } from './app_localizations_delegate';
+
+type Loaded =
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded'; readonly localizations: AppLocalizations }
+  | { readonly state: 'failed' };
+
+interface Props {
+  readonly children: ReactNode;
+  readonly delegate?: AppLocalizationsDelegate;
+}
+
+/**
+ * Provides the German texts to everything below once they are loaded. Without texts the children
+ * still show, so that the error page, whose texts are fixed, can report the failure.
+ */
+export function AppLocalizationsScope({ children, delegate }: Props) {
+  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  useEffect(() => {
+    let active = true;
+    (delegate ?? new AppLocalizationsDelegate()).load(GERMAN_GERMANY).then(
+      (localizations) => {
+        if (active) setLoaded({ state: 'loaded', localizations });
+      },
+      (error: unknown) => {
+        ErrorCatcher.report(error);
+        if (active) setLoaded({ state: 'failed' });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [delegate]);
+
+  if (loaded.state === 'loading') return null;
+  return (
+    <AppLocalizationsContext.Provider
+      value={loaded.state === 'loaded' ? loaded.localizations : null}
+    >
+      {children}
+    </AppLocalizationsContext.Provider>
+  );
+}
