@@ -2,11 +2,6 @@ import type { ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/**
- * An answer that arrives in pieces, which the stand-in back end cannot send: `GET /?pieces=N&everyMs=M`
- * sends the status and a first piece at once, then a piece every M ms; `pieces=0` sends the first
- * piece and then nothing more (a stalled answer). Allows any origin, for browser tests.
- */
 export interface TrickleServer {
   readonly url: string;
   close(): Promise<void>;
@@ -19,6 +14,11 @@ const CORS_HEADERS = {
   'Access-Control-Allow-Headers': 'X-App-Version, Authorization, Content-Type',
 };
 
+/**
+ * An answer that arrives in pieces, which the stand-in back end cannot send: `GET /?pieces=N&everyMs=M`
+ * sends the status and a first piece at once, then a piece every M ms; `pieces=0` sends the first
+ * piece and then nothing more (a stalled answer). Allows any origin, for browser tests.
+ */
 export async function startTrickleServer(): Promise<TrickleServer> {
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -41,7 +41,12 @@ export async function startTrickleServer(): Promise<TrickleServer> {
     }
     const query = new URL(req.url ?? '/', 'http://trickle.invalid').searchParams;
     const pieces = Number(query.get('pieces') ?? 0);
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/plain' });
+    // Chromium holds back the start of a text/plain answer to sniff its type, which hides progress.
+    res.writeHead(200, {
+      ...CORS_HEADERS,
+      'Content-Type': 'application/json',
+      'X-Content-Type-Options': 'nosniff',
+    });
     res.write(TRICKLE_PIECE);
     if (pieces > 1) sendPieces(res, pieces - 1, Number(query.get('everyMs') ?? 0));
     else if (pieces === 1) res.end();

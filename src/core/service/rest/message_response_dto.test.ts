@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppException } from '../../error/app_exception';
+import { JsonParseException } from '../../util/json/json_parse_exception';
 import { MessageResponseDto } from './message_response_dto';
 
 describe('MessageResponseDto', () => {
@@ -18,7 +18,7 @@ describe('MessageResponseDto', () => {
     ['a list', [{ message: 'x' }]],
     ['a bare text', 'x'],
     ['null instead of an object', null],
-  ])('refuses %s as an exception the request wrapper handles', (_case, json) => {
-    expect(() => MessageResponseDto.fromJson(json)).toThrow(AppException);
+  ])('refuses %s', (_case, json) => {
+    expect(() => MessageResponseDto.fromJson(json)).toThrow(JsonParseException);
   });
 });

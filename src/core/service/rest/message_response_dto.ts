@@ -1,19 +1,16 @@
-import { IllegalArgumentException } from '../../error/illegal_argument_exception';
+import { JsonObjectReader } from '../../util/json/json_object_reader';
 
 /** The back end's explanation of a refusal: `{"message": "..."}`. */
 export class MessageResponseDto {
   constructor(readonly message: string) {}
 
-  /** Fails unless the decoded JSON is an object whose "message" is a text. */
+  /** Fails with `JsonParseException` unless the decoded JSON is an object whose "message" is a text. */
   static fromJson(json: unknown): MessageResponseDto {
-    const message: unknown =
-      typeof json === 'object' && json !== null && !Array.isArray(json)
-        ? (json as Record<string, unknown>).message
-        : undefined;
-    if (typeof message !== 'string') {
-      throw new IllegalArgumentException('MessageResponseDto: "message" must be a text');
-    }
-    return new MessageResponseDto(message);
+    return JsonObjectReader.read(
+      json,
+      'MessageResponseDto',
+      (reader) => new MessageResponseDto(reader.requiredString('message')),
+    );
   }
 
   toJson(): { message: string } {

@@ -29,26 +29,21 @@ const json: ResponseParser<unknown> = (response) => JSON.parse(response.data) as
 const message: ResponseParser<unknown> = (response) =>
   MessageResponseDto.fromJson(JSON.parse(response.data)).message;
 
-function show(response: SuccessResponse<unknown> | ErrorResponse<unknown>): string {
-  return JSON.stringify(response.data);
-}
+type RangeCallback =
+  'onSuccess' | 'onClientError' | 'onServerError' | 'onTimeout' | 'onCancel' | 'onNoResponse';
+/** A range callback, or a per-status entry such as "success201" or "error910". */
+type CallbackName = RangeCallback | `success${number}` | `error${number}`;
 
-/** Puts every callback on the event list, under the names given; the others stay unset. */
-function record(call: Call, events: Events, ...names: string[]): void {
-  const push = (name: string) => (response: SuccessResponse<unknown> | ErrorResponse<unknown>) => {
-    events.push(`${name} ${show(response)}`);
-  };
+/** Sets the named callbacks, each putting its name and data on the event list; the others stay unset. */
+function record(call: Call, events: Events, names: readonly CallbackName[]): void {
   for (const name of names) {
-    const status = Number(name.replace(/^\D+/, ''));
-    if (name.startsWith('success') && status) call.onSuccessByStatusCode.set(status, push(name));
-    else if (name.startsWith('error') && status) call.onErrorByStatusCode.set(status, push(name));
-    else if (name === 'onSuccess') call.onSuccess = push(name);
-    else if (name === 'onClientError') call.onClientError = push(name);
-    else if (name === 'onServerError') call.onServerError = push(name);
-    else if (name === 'onTimeout') call.onTimeout = push(name);
-    else if (name === 'onCancel') call.onCancel = push(name);
-    else if (name === 'onNoResponse') call.onNoResponse = push(name);
-    else throw new Error(`unknown callback ${name}`);
+    const callback = (response: SuccessResponse<unknown> | ErrorResponse<unknown>) => {
+      events.push(`${name} ${JSON.stringify(response.data)}`);
+    };
+    const entry = /^(success|error)(\d{3})$/.exec(name);
+    if (entry?.[1] === 'success') call.onSuccessByStatusCode.set(Number(entry[2]), callback);
+    else if (entry?.[1] === 'error') call.onErrorByStatusCode.set(Number(entry[2]), callback);
+    else call[name as RangeCallback] = callback;
   }
 }
 
@@ -59,9 +54,9 @@ interface OutcomeCase {
   readonly successParser?: ResponseParser<unknown>;
   readonly errorParser?: boolean;
   readonly errorParserFor910?: boolean;
-  readonly callbacks: readonly string[];
+  readonly callbacks: readonly CallbackName[];
   /** Set up after the callbacks, for callbacks that throw. */
-  readonly tweak?: (call: Call, events: Events) => void;
+  readonly tweak?: (call: Call) => void;
   readonly cancelAfterMs?: number;
   readonly events: readonly string[];
   /** What leaves `execute`; nothing when absent. */
@@ -288,8 +283,8 @@ describe('RestCall routes each outcome over HTTP to exactly one callback', () =>
     });
     call.onComplete = () => events.push('complete');
     call.onFinally = () => events.push('finally');
-    record(call, events, ...outcome.callbacks);
-    outcome.tweak?.(call, events);
+    record(call, events, outcome.callbacks);
+    outcome.tweak?.(call);
     return call;
   }
 
