@@ -89,3 +89,25 @@ export abstract class DatabaseRow<F extends object> {
     return next;
   }
 }
+
+/** The fields of a result row: SQL NULL becomes an absent value. */
+export type FieldsOfRow<R> = {
+  [K in keyof R]: null extends R[K] ? Exclude<R[K], null> | undefined : R[K];
+};
+
+/** The column values of row fields: an absent value becomes NULL, so a replace writes it too. */
+export type ValuesOfFields<F> = {
+  [K in keyof F]-?: undefined extends F[K] ? Exclude<F[K], undefined> | null : F[K];
+};
+
+export function fieldsOfRow<R extends object>(row: R): FieldsOfRow<R> {
+  return Object.fromEntries(
+    Object.entries(row).map(([key, value]) => [key, value ?? undefined]),
+  ) as FieldsOfRow<R>;
+}
+
+export function valuesOfFields<F extends object>(fields: F): ValuesOfFields<F> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, value ?? null]),
+  ) as ValuesOfFields<F>;
+}

@@ -1,6 +1,7 @@
 import type { GlobalSettingKey } from '../../../../modules/settings/global_setting_key';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { GlobalSettingsTable } from './global_settings';
 
 export interface GlobalSettingFields {
   readonly settingKey: GlobalSettingKey;
@@ -21,7 +22,15 @@ export class GlobalSetting extends DatabaseRow<GlobalSettingFields> {
     super(SHAPE, fields);
   }
 
+  static fromRow(row: GlobalSettingsTable['$inferSelect']): GlobalSetting {
+    return new GlobalSetting(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<GlobalSettingFields>): GlobalSetting {
     return new GlobalSetting(this.changed(changes));
+  }
+
+  toRow(): GlobalSettingsTable['$inferInsert'] {
+    return valuesOfFields(this.fields);
   }
 }

@@ -1,8 +1,9 @@
 import type { IncidentLabel } from '../../../../modules/incident/incident_label';
-import type { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
+import { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
 import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { OfflineIncidentsTable } from './offline_incidents';
 
 export interface OfflineIncidentFields {
   readonly id?: number;
@@ -62,7 +63,21 @@ export class OfflineIncident extends DatabaseRow<OfflineIncidentFields> {
     super(SHAPE, fields);
   }
 
+  static fromRow(row: OfflineIncidentsTable['$inferSelect']): OfflineIncident {
+    // Incidents queued before the error columns existed hold NULL there: never tried to send.
+    return new OfflineIncident({
+      ...fieldsOfRow(row),
+      incidentErrorType: row.incidentErrorType ?? OfflineDataSetErrorType.NO_NETWORK,
+    });
+  }
+
   copyWith(changes: Partial<OfflineIncidentFields>): OfflineIncident {
     return new OfflineIncident(this.changed(changes));
+  }
+
+  /** The column values; an absent id is left out, so that SQLite assigns the next one. */
+  toRow(): OfflineIncidentsTable['$inferInsert'] {
+    const { id, ...values } = valuesOfFields(this.fields);
+    return { ...values, id: id ?? undefined };
   }
 }

@@ -1,7 +1,8 @@
 import type { SecureType } from '../../../../modules/offline/secure_type';
 import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { OfflineListsTable } from './offline_lists';
 
 export interface OfflineListFields {
   readonly id?: number;
@@ -31,7 +32,17 @@ export class OfflineList extends DatabaseRow<OfflineListFields> {
     super(SHAPE, fields);
   }
 
+  static fromRow(row: OfflineListsTable['$inferSelect']): OfflineList {
+    return new OfflineList(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<OfflineListFields>): OfflineList {
     return new OfflineList(this.changed(changes));
+  }
+
+  /** The column values; an absent id is left out, so that SQLite assigns the next one. */
+  toRow(): OfflineListsTable['$inferInsert'] {
+    const { id, ...values } = valuesOfFields(this.fields);
+    return { ...values, id: id ?? undefined };
   }
 }

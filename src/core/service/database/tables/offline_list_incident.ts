@@ -1,7 +1,8 @@
 import type { IncidentLabel } from '../../../../modules/incident/incident_label';
 import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { OfflineListIncidentsTable } from './offline_list_incidents';
 
 export interface OfflineListIncidentFields {
   readonly id?: number;
@@ -46,7 +47,17 @@ export class OfflineListIncident extends DatabaseRow<OfflineListIncidentFields> 
     super(SHAPE, fields);
   }
 
+  static fromRow(row: OfflineListIncidentsTable['$inferSelect']): OfflineListIncident {
+    return new OfflineListIncident(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<OfflineListIncidentFields>): OfflineListIncident {
     return new OfflineListIncident(this.changed(changes));
+  }
+
+  /** The column values; an absent id is left out, so that SQLite assigns the next one. */
+  toRow(): OfflineListIncidentsTable['$inferInsert'] {
+    const { id, ...values } = valuesOfFields(this.fields);
+    return { ...values, id: id ?? undefined };
   }
 }

@@ -2,7 +2,8 @@ import type { MeterIdentificationType } from '../../../../modules/meter/meter_id
 import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
 import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { OfflineListMeasurementsTable } from './offline_list_measurements';
 
 export interface OfflineListMeasurementFields {
   readonly id?: number;
@@ -56,7 +57,17 @@ export class OfflineListMeasurement extends DatabaseRow<OfflineListMeasurementFi
     super(SHAPE, fields);
   }
 
+  static fromRow(row: OfflineListMeasurementsTable['$inferSelect']): OfflineListMeasurement {
+    return new OfflineListMeasurement(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<OfflineListMeasurementFields>): OfflineListMeasurement {
     return new OfflineListMeasurement(this.changed(changes));
+  }
+
+  /** The column values; an absent id is left out, so that SQLite assigns the next one. */
+  toRow(): OfflineListMeasurementsTable['$inferInsert'] {
+    const { id, ...values } = valuesOfFields(this.fields);
+    return { ...values, id: id ?? undefined };
   }
 }

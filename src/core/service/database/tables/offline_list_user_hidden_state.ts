@@ -1,6 +1,7 @@
 import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { OfflineListUserHiddenStatesTable } from './offline_list_user_hidden_states';
 
 export interface OfflineListUserHiddenStateFields {
   readonly id: number;
@@ -27,7 +28,17 @@ export class OfflineListUserHiddenState extends DatabaseRow<OfflineListUserHidde
     super(SHAPE, fields);
   }
 
+  static fromRow(
+    row: OfflineListUserHiddenStatesTable['$inferSelect'],
+  ): OfflineListUserHiddenState {
+    return new OfflineListUserHiddenState(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<OfflineListUserHiddenStateFields>): OfflineListUserHiddenState {
     return new OfflineListUserHiddenState(this.changed(changes));
+  }
+
+  toRow(): OfflineListUserHiddenStatesTable['$inferInsert'] {
+    return valuesOfFields(this.fields);
   }
 }

@@ -3,7 +3,8 @@ import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
 import type { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
 import type { DateTime } from '../../../util/date_time';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { OfflineMeasurementsTable } from './offline_measurements';
 
 export interface OfflineMeasurementFields {
   readonly id?: number;
@@ -69,7 +70,17 @@ export class OfflineMeasurement extends DatabaseRow<OfflineMeasurementFields> {
     super(SHAPE, fields);
   }
 
+  static fromRow(row: OfflineMeasurementsTable['$inferSelect']): OfflineMeasurement {
+    return new OfflineMeasurement(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<OfflineMeasurementFields>): OfflineMeasurement {
     return new OfflineMeasurement(this.changed(changes));
+  }
+
+  /** The column values; an absent id is left out, so that SQLite assigns the next one. */
+  toRow(): OfflineMeasurementsTable['$inferInsert'] {
+    const { id, ...values } = valuesOfFields(this.fields);
+    return { ...values, id: id ?? undefined };
   }
 }

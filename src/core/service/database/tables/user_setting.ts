@@ -1,6 +1,7 @@
 import type { UserSettingKey } from '../../../../modules/settings/user_setting_key';
 import type { RowShape } from '../database_row';
-import { DatabaseRow } from '../database_row';
+import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
+import type { UserSettingsTable } from './user_settings';
 
 export interface UserSettingFields {
   readonly settingKey: UserSettingKey;
@@ -21,7 +22,15 @@ export class UserSetting extends DatabaseRow<UserSettingFields> {
     super(SHAPE, fields);
   }
 
+  static fromRow(row: UserSettingsTable['$inferSelect']): UserSetting {
+    return new UserSetting(fieldsOfRow(row));
+  }
+
   copyWith(changes: Partial<UserSettingFields>): UserSetting {
     return new UserSetting(this.changed(changes));
+  }
+
+  toRow(): UserSettingsTable['$inferInsert'] {
+    return valuesOfFields(this.fields);
   }
 }

@@ -1,0 +1,56 @@
+import { IllegalArgumentException } from '../../error/illegal_argument_exception';
+import type { AbstractMigrations } from './abstract_migrations';
+import { AppDatabase } from './app_database';
+import { DatabaseMigrationsUser } from './database_migrations_user';
+import type { SqlClient } from './sql_client';
+import { OfflineIncidents } from './tables/offline_incidents';
+import { OfflineMeasurements } from './tables/offline_measurements';
+import { UserSettings } from './tables/user_settings';
+import { WorkerSqlClient } from './worker_sql_client';
+
+export const USER_SCHEMA_VERSION = 5;
+
+/** The user id becomes a file name, so it may not carry a path, a dot or anything to escape. */
+const FILE_SAFE_USER_ID = /^[\p{L}\p{N}_-]+$/u;
+
+function fileNameOf(userId: string): string {
+  if (!FILE_SAFE_USER_ID.test(userId)) {
+    throw new IllegalArgumentException(
+      'Die Benutzerkennung taugt nicht als Name der lokalen Datenbank: erlaubt sind nur ' +
+        'Buchstaben, Ziffern, „-“ und „_“.',
+    );
+  }
+  return `${userId}.sqlite`;
+}
+
+/**
+ * The database of one signed-in user, "<userId>.sqlite": the user's settings and the send queue.
+ * Its statements are logged with their arguments through LOG, which writes nothing in production.
+ */
+export class AppDatabaseUser extends AppDatabase {
+  readonly userSettings = UserSettings;
+  readonly offlineMeasurements = OfflineMeasurements;
+  readonly offlineIncidents = OfflineIncidents;
+
+  readonly migrations = new DatabaseMigrationsUser(this);
+
+  constructor(
+    readonly userId: string,
+    client: SqlClient = new WorkerSqlClient(),
+  ) {
+    super(
+      {
+        name: 'AppDatabaseUser',
+        fileName: fileNameOf(userId),
+        schemaVersion: USER_SCHEMA_VERSION,
+        tables: [UserSettings, OfflineMeasurements, OfflineIncidents],
+        logStatements: true,
+      },
+      client,
+    );
+  }
+
+  protected get stepTable(): AbstractMigrations<AppDatabase> {
+    return this.migrations;
+  }
+}
