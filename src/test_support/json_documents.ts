@@ -3,13 +3,21 @@ import { expect } from 'vitest';
 
 import { JsonCodec } from '../core/util/json/json_codec';
 import { JsonParseException } from '../core/util/json/json_parse_exception';
-import type { JsonValue } from '../core/util/json/json_value';
+import type { JsonObject, JsonValue } from '../core/util/json/json_value';
 
 /** A decoded document: objects, arrays, texts, flags, null and `LosslessNumber`s. */
 export type Decoded = unknown;
 
 /** A key path into a document: object keys and array indexes. */
 export type JsonPath = readonly (string | number)[];
+
+/** Reads `document` with `read` and writes the entity again, as JSON text. */
+export function written(
+  read: (json: unknown) => { toJson(): JsonObject },
+  document: Decoded,
+): string {
+  return JsonCodec.encode(read(document).toJson());
+}
 
 /** Decodes a document written as a plain value, the way a response body is decoded. */
 export function decoded(document: JsonValue): Decoded {

@@ -7,6 +7,18 @@ const MICROS_PER_MILLI = 1000;
 const ISO_8601 =
   /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)(?:[T ](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** Year, then month (1 = January) and the smaller fields down to microseconds; absent ones are 0 or 1. */
+type CalendarArguments = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 interface CalendarFields {
   year: number;
   month: number;
@@ -54,37 +66,13 @@ export class DateTime {
   }
 
   /** A value held in local time; fields out of range carry over as `Date` does (month 13 is January). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    return DateTime.fromFields(
-      { year, month, day, hour, minute, second, millisecond, microsecond },
-      false,
-    );
+  static local(...fields: CalendarArguments): DateTime {
+    return DateTime.fromFields(calendarFieldsOf(fields), false);
   }
 
   /** A value held in UTC; fields out of range carry over as `Date` does. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    return DateTime.fromFields(
-      { year, month, day, hour, minute, second, millisecond, microsecond },
-      true,
-    );
+  static utc(...fields: CalendarArguments): DateTime {
+    return DateTime.fromFields(calendarFieldsOf(fields), true);
   }
 
   /**
@@ -249,6 +237,19 @@ export class DateTime {
   private asDate(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }
+}
+
+function calendarFieldsOf([
+  year,
+  month = 1,
+  day = 1,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millisecond = 0,
+  microsecond = 0,
+]: CalendarArguments): Required<CalendarFields> {
+  return { year, month, day, hour, minute, second, millisecond, microsecond };
 }
 
 function isValidCalendarDate({ year, month, day }: CalendarFields): boolean {

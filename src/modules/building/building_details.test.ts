@@ -11,12 +11,12 @@ import {
   DISTRICT_PART_DOCUMENT,
   USER_DOCUMENT,
 } from '../../test_support/entity_documents';
-import type { Decoded } from '../../test_support/json_documents';
 import {
   changed,
   decoded,
   expectOnlyJsonParseFailures,
   readFailure,
+  written,
 } from '../../test_support/json_documents';
 import { AuthorizationType } from '../auth/authorization_type';
 import { EntityAuthorizationInformation } from '../auth/entity_authorization_information';
@@ -72,10 +72,6 @@ const DEFAULT_AUTHORIZATION_JSON = {
   objectAuthorizationType: 'UNKNOWN_API_VALUE',
   accountAuthorizationType: 'UNKNOWN_API_VALUE',
 };
-
-function written(read: (json: unknown) => { toJson(): JsonObject }, document: Decoded): string {
-  return JsonCodec.encode(read(document).toJson());
-}
 
 describe('portfolio entities in JSON', () => {
   it.each(READERS)('$name writes back what it read, key for key', ({ read, document }) => {

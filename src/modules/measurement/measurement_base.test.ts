@@ -18,6 +18,7 @@ import {
   decoded,
   expectOnlyJsonParseFailures,
   readFailure,
+  written,
 } from '../../test_support/json_documents';
 import { MeterBase } from '../meter/meter_base';
 import { MeterIdentificationType } from '../meter/meter_identification_type';
@@ -55,10 +56,6 @@ const REQUIRED_KEYS = {
   creationDateTimeAsIso: '2024-03-05T13:07:09.120Z',
   value: 12.5,
 };
-
-function written(read: (json: unknown) => { toJson(): JsonObject }, document: unknown): string {
-  return JsonCodec.encode(read(document).toJson());
-}
 
 /** A clock that moves one second on at every reading, so each reading of it can be told apart. */
 function tickingClock(start: DateTime): Clock {

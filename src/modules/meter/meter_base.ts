@@ -145,7 +145,7 @@ export class MeterBase extends IdentifiedEntity {
   }
 
   /** The fields of the meter itself, as they are now, for the kinds that copy a meter. */
-  meterBaseFields(): MeterBaseFields {
+  meterBaseFields(): Required<MeterBaseFields> {
     return {
       id: this.id,
       appMode: this.appMode,
@@ -170,26 +170,12 @@ export class MeterBase extends IdentifiedEntity {
   }
 
   toJson(): JsonObject {
+    // The two dates are the last fields, so the keys keep the order of the fields.
+    const { installationDateAsIso, deinstallationDateAsIso, ...values } = this.meterBaseFields();
     return {
-      id: this.id,
-      appMode: this.appMode,
-      type: this.type,
-      medium: this.medium,
-      energyType: this.energyType,
-      rateType: this.rateType,
-      virtual: this.virtual,
-      telemetryMapped: this.telemetryMapped,
-      meterNumber: this.meterNumber,
-      description: this.description,
-      inputUnit: this.inputUnit,
-      transformerFactor: this.transformerFactor,
-      locationDescription: this.locationDescription,
-      tankMeter: this.tankMeter,
-      tankMeterVolume: this.tankMeterVolume,
-      tankMeterDefaultMeasurementInputAsPercentage:
-        this.tankMeterDefaultMeasurementInputAsPercentage,
-      installationDateAsIso: this.installationDateAsIso.toIso8601String(),
-      deinstallationDateAsIso: this.deinstallationDateAsIso?.toIso8601String() ?? null,
+      ...values,
+      installationDateAsIso: installationDateAsIso.toIso8601String(),
+      deinstallationDateAsIso: deinstallationDateAsIso?.toIso8601String() ?? null,
     };
   }
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
 import { JsonCodec } from '../../core/util/json/json_codec';
-import type { JsonObject } from '../../core/util/json/json_value';
 import {
   CONTROLLING_SETTINGS_DOCUMENT,
   DISTRICT_PART_DOCUMENT,
@@ -15,6 +14,7 @@ import {
   decoded,
   expectOnlyJsonParseFailures,
   readFailure,
+  written,
 } from '../../test_support/json_documents';
 import { DistrictPart } from '../district_part/district_part';
 import { ControllingSettingsMonthlyType } from './controlling_settings_monthly_type';
@@ -72,10 +72,6 @@ const METER_WITH_NULLS = {
   tankMeterVolume: null,
   deinstallationDateAsIso: null,
 };
-
-function written(read: (json: unknown) => { toJson(): JsonObject }, document: unknown): string {
-  return JsonCodec.encode(read(document).toJson());
-}
 
 /** The keys of a meter in the order its writer emits them. */
 function inWriterOrder(meter: Record<string, unknown>): Record<string, unknown> {
