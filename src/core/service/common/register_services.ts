@@ -1,3 +1,4 @@
+import { AppDatabaseGlobal } from '../database/app_database_global';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
 
@@ -7,6 +8,8 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerServices(locator: ServiceLocator): void {
   // The numbers are the places in the fixed order; entries not yet built leave their gap.
+  // 1
+  locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
   // 5
   locator.registerSingleton(RestClient, new RestClient());
 }

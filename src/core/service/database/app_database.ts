@@ -1,8 +1,7 @@
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import { drizzle } from 'drizzle-orm/sqlite-proxy';
-import type { Observable } from 'rxjs';
-import { defer, filter, startWith, Subject, switchMap } from 'rxjs';
+import { filter, Observable, Subject } from 'rxjs';
 
 import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import { IllegalStateException } from '../../error/illegal_state_exception';
@@ -115,17 +114,42 @@ export abstract class AppDatabase {
   }
 
   /**
-   * Runs the query at once and again after every write to a table that it reads; each result is
-   * emitted. A result that a newer run has overtaken is dropped.
+   * Runs the query at once and again after every write to a table that it reads, and emits each
+   * result. Writes that arrive while a run is under way lead to one more run after it, so the last
+   * result always reflects the last write and no result is dropped.
    */
   watch<R>(query: WatchableQuery<R>): Observable<R[]> {
-    return defer(() => {
+    return new Observable<R[]>((subscriber) => {
       const reads = tablesReadBy(query.toSQL().sql);
-      return this.tableChanges.pipe(
-        filter((changed) => [...reads].some((table) => changed.has(table))),
-        startWith(undefined),
-        switchMap(() => query.all()),
-      );
+      let running = false;
+      let rerun = false;
+      const run = (): void => {
+        running = true;
+        rerun = false;
+        query.all().then(
+          (rows) => {
+            subscriber.next(rows);
+            running = false;
+            if (rerun && !subscriber.closed) run();
+          },
+          (error: unknown) => {
+            subscriber.error(error);
+          },
+        );
+      };
+      const changes = this.tableChanges
+        .pipe(filter((changed) => [...reads].some((table) => changed.has(table))))
+        .subscribe({
+          next: () => {
+            if (running) rerun = true;
+            else run();
+          },
+          complete: () => {
+            subscriber.complete();
+          },
+        });
+      run();
+      return changes;
     });
   }
 
