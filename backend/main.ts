@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import demoSignIn from './fixtures/demo_sign_in.json' with { type: 'json' };
+import { loadPortfolioFixture, MAIN_DEMO_USER_ID } from './data/portfolio_fixture';
 import { startBackend } from './server';
 
 const DEFAULT_PORT = 8080;
@@ -23,7 +23,13 @@ const backend = await startBackend({
 
 console.log(`Stand-in back end listening on ${backend.url}/`);
 if (values.static) console.log(`The app: ${backend.url}/`);
-console.log(`Demo sign-in: ${demoSignIn.email} / ${demoSignIn.password}`);
+const signIns = loadPortfolioFixture().users.filter((user) => user.password !== undefined);
+const main = signIns.find((user) => user.id === MAIN_DEMO_USER_ID);
+if (main) console.log(`Demo sign-in: ${main.email} / ${main.password}`);
+console.log('Further demo users (e-mail / password, access type):');
+for (const user of signIns.filter((entry) => entry !== main)) {
+  console.log(`  ${user.email} / ${user.password}, ${user.accessType}`);
+}
 if (values['fault-control']) console.log('Fault control enabled (tests only).');
 
 const stop = () => {

@@ -55,9 +55,14 @@ export class Router {
       pathMatched = true;
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, index) => {
-        params[name] = decodeURIComponent(found[index + 1] ?? '');
-      });
+      try {
+        route.names.forEach((name, index) => {
+          params[name] = decodeURIComponent(found[index + 1] ?? '');
+        });
+      } catch {
+        // A broken percent escape names nothing that exists.
+        return null;
+      }
       return { handler: route.handler, params };
     }
     return pathMatched ? 'method-not-allowed' : null;

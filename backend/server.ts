@@ -5,6 +5,11 @@ import { resolve } from 'node:path';
 
 import { registerApi } from './api/register_api';
 import { registerTestApi } from './api/register_test_api';
+import { TokenService } from './auth/token_service';
+import type { Clock } from './data/clock';
+import { SYSTEM_CLOCK } from './data/clock';
+import { loadPortfolioFixture } from './data/portfolio_fixture';
+import { PortfolioStore } from './data/portfolio_store';
 import { FaultInjector, parseFault } from './fault_injector';
 import type { ApiResponse } from './router';
 import { Router } from './router';
@@ -19,6 +24,10 @@ export interface BackendOptions {
   readonly staticDir?: string;
   /** Enables the test-only fault endpoint under /__control/ and the test-only API routes. */
   readonly faultControl?: boolean;
+  /** Signs the session tokens; BACKEND_JWT_SECRET, else a development default. */
+  readonly tokenSecret?: string;
+  /** The time the demo data and the tokens count from. */
+  readonly clock?: Clock;
 }
 
 export interface RunningBackend {
@@ -28,6 +37,8 @@ export interface RunningBackend {
 }
 
 const API_PREFIX = '/services/app/';
+/** Good for a machine of one's own only; anything reachable by others sets BACKEND_JWT_SECRET. */
+const DEVELOPMENT_TOKEN_SECRET = 'stand-in-back-end-development-secret';
 const CONTROL_FAULTS = '/__control/faults';
 
 const CORS_HEADERS: Record<string, string> = {
@@ -67,7 +78,11 @@ const sleep = (ms: number) =>
 
 /** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
-  const router = registerApi(new Router());
+  const clock = options.clock ?? SYSTEM_CLOCK;
+  const store = new PortfolioStore(loadPortfolioFixture(), clock);
+  const tokenSecret =
+    options.tokenSecret ?? (process.env.BACKEND_JWT_SECRET || DEVELOPMENT_TOKEN_SECRET);
+  const router = registerApi(new Router(), { store, tokens: new TokenService(tokenSecret, clock) });
   if (options.faultControl) registerTestApi(router);
   const faults = new FaultInjector();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;

@@ -1,0 +1,327 @@
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  addYears,
+  differenceInCalendarDays,
+  startOfDay,
+} from 'date-fns';
+
+import type { Clock } from './clock';
+import { IncidentBook } from './incident_book';
+import { MeasurementBook } from './measurement_book';
+import type {
+  AccessType,
+  FixtureBuilding,
+  FixtureBuildingType,
+  FixtureDistrict,
+  FixtureGrant,
+  FixtureMeter,
+  FixturePart,
+  FixtureSchedule,
+  FixtureUser,
+  PortfolioFixture,
+} from './portfolio_fixture';
+
+/** A planned reading counts as due this many days ahead of its day. */
+export const DUE_WINDOW_DAYS = 7;
+
+export interface ReadingPlan {
+  readonly day: Date;
+  readonly due: boolean;
+  readonly delayed: boolean;
+  /** Days since the planned day: positive when late, -1 for tomorrow. */
+  readonly delayInDays: number;
+}
+
+const NEXT_PLANNED_DAY: Readonly<
+  Record<Exclude<FixtureSchedule['type'], 'DISABLED'>, (day: Date) => Date>
+> = {
+  WEEKLY: (day) => addWeeks(day, 1),
+  MONTHLY: (day) => addMonths(day, 1),
+  QUARTERLY: (day) => addMonths(day, 3),
+  YEARLY: (day) => addYears(day, 1),
+};
+
+function indexById<T extends { readonly id: string }>(items: readonly T[]): Map<string, T> {
+  return new Map(items.map((item) => [item.id, item]));
+}
+
+function groupBy<T>(items: readonly T[], key: (item: T) => string | null): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const value = key(item);
+    if (value === null) continue;
+    groups.set(value, [...(groups.get(value) ?? []), item]);
+  }
+  return groups;
+}
+
+/** Throws on the first reference in the fixture that points at nothing. */
+function checkReferences(fixture: PortfolioFixture): void {
+  const ids = (items: readonly { readonly id: string }[]) => new Set(items.map((item) => item.id));
+  const users = ids(fixture.users);
+  const districts = ids(fixture.districts);
+  const parts = ids(fixture.parts);
+  const buildings = ids(fixture.buildings);
+  const meters = ids(fixture.meters);
+  const types = ids(fixture.buildingTypes);
+  const schedules = new Set(Object.keys(fixture.schedules));
+  const failures: string[] = [];
+  const expect = (known: Set<string>, id: string | null, where: string) => {
+    if (id !== null && !known.has(id)) failures.push(`${where} points at unknown "${id}"`);
+  };
+  for (const grant of fixture.grants) {
+    expect(users, grant.userId, 'grant');
+    expect(districts, grant.districtId, `grant of ${grant.userId}`);
+    Object.keys(grant.parts ?? {}).forEach((id) => expect(parts, id, `grant of ${grant.userId}`));
+    Object.keys(grant.buildings ?? {}).forEach((id) => {
+      expect(buildings, id, `grant of ${grant.userId}`);
+    });
+  }
+  fixture.districts.forEach((d) => expect(users, d.contactUserId, `district ${d.id}`));
+  fixture.parts.forEach((p) => expect(districts, p.districtId, `part ${p.id}`));
+  for (const building of fixture.buildings) {
+    const where = `building ${building.id}`;
+    expect(parts, building.districtPartId, where);
+    expect(types, building.buildingTypeId, where);
+    expect(schedules, building.scheduleId, where);
+    Object.values(building.responsibleUserIds).forEach((id) => expect(users, id, where));
+  }
+  for (const meter of fixture.meters) {
+    const where = `meter ${meter.id}`;
+    expect(parts, meter.districtPartId, where);
+    expect(buildings, meter.buildingId, where);
+    expect(meters, meter.previousMeterId, where);
+    expect(schedules, meter.scheduleId, where);
+    meter.history?.readers.forEach((id) => expect(users, id, where));
+  }
+  for (const incident of fixture.incidents) {
+    expect(buildings, incident.buildingId, `incident ${incident.id}`);
+    expect(users, incident.creatingUserId, `incident ${incident.id}`);
+  }
+  if (failures.length > 0) throw new Error(`Broken portfolio fixture: ${failures.join('; ')}`);
+}
+
+/**
+ * The portfolio the back end serves: the fixture's tree, who may see what, and the readings and
+ * incidents, which live in memory from one server start to the next.
+ */
+export class PortfolioStore {
+  readonly measurements = new MeasurementBook();
+  readonly incidents = new IncidentBook();
+  private readonly users: Map<string, FixtureUser>;
+  private readonly districts: Map<string, FixtureDistrict>;
+  private readonly parts: Map<string, FixturePart>;
+  private readonly buildings: Map<string, FixtureBuilding>;
+  private readonly buildingTypes: Map<string, FixtureBuildingType>;
+  private readonly meters: Map<string, FixtureMeter>;
+  private readonly partsByDistrict: Map<string, FixturePart[]>;
+  private readonly buildingsByPart: Map<string, FixtureBuilding[]>;
+  private readonly metersByPart: Map<string, FixtureMeter[]>;
+  private readonly metersByBuilding: Map<string, FixtureMeter[]>;
+  private readonly replacedMeterIds: Set<string>;
+  private readonly plannedDays = new Map<string, Date>();
+  /** The moment the fixture's relative days and hours count from. */
+  private readonly origin: Date;
+
+  constructor(
+    private readonly fixture: PortfolioFixture,
+    readonly clock: Clock,
+  ) {
+    checkReferences(fixture);
+    const origin = clock();
+    this.origin = origin;
+    this.users = indexById(fixture.users);
+    this.districts = indexById(fixture.districts);
+    this.parts = indexById(fixture.parts);
+    this.buildings = indexById(fixture.buildings);
+    this.buildingTypes = indexById(fixture.buildingTypes);
+    this.meters = indexById(fixture.meters);
+    this.partsByDistrict = groupBy(fixture.parts, (part) => part.districtId);
+    this.buildingsByPart = groupBy(fixture.buildings, (building) => building.districtPartId);
+    this.replacedMeterIds = new Set(
+      fixture.meters.flatMap((meter) => (meter.previousMeterId ? [meter.previousMeterId] : [])),
+    );
+    const current = fixture.meters.filter((meter) => !this.replacedMeterIds.has(meter.id));
+    this.metersByPart = groupBy(current, (meter) =>
+      meter.buildingId ? null : meter.districtPartId,
+    );
+    this.metersByBuilding = groupBy(current, (meter) => meter.buildingId);
+    for (const meter of fixture.meters) {
+      this.measurements.seed(
+        meter,
+        origin,
+        this.installationOf(meter),
+        this.deinstallationOf(meter),
+      );
+      if (meter.nextReadingInDays !== null && this.scheduleOf(meter)?.type !== 'DISABLED') {
+        this.plannedDays.set(meter.id, addDays(startOfDay(origin), meter.nextReadingInDays));
+      }
+    }
+    for (const incident of fixture.incidents) {
+      const dayOf = (daysAgo: number) => this.daysBeforeOrigin(daysAgo);
+      this.incidents.put({
+        id: incident.id,
+        buildingId: incident.buildingId,
+        creation: addDays(origin, -incident.createdDaysAgo),
+        name: incident.name,
+        description: incident.description,
+        start: dayOf(incident.startDaysAgo),
+        end: incident.endDaysAgo === null ? null : dayOf(incident.endDaysAgo),
+        label: incident.label,
+        creatingUserId: incident.creatingUserId,
+      });
+    }
+  }
+
+  user(id: string): FixtureUser | undefined {
+    return this.users.get(id);
+  }
+
+  userByEmail(email: string): FixtureUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.fixture.users.find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  district(id: string): FixtureDistrict | undefined {
+    return this.districts.get(id);
+  }
+
+  part(id: string): FixturePart | undefined {
+    return this.parts.get(id);
+  }
+
+  building(id: string): FixtureBuilding | undefined {
+    return this.buildings.get(id);
+  }
+
+  buildingType(id: string): FixtureBuildingType | undefined {
+    return this.buildingTypes.get(id);
+  }
+
+  meter(id: string): FixtureMeter | undefined {
+    return this.meters.get(id);
+  }
+
+  schedule(id: string | null): FixtureSchedule | undefined {
+    return id === null ? undefined : this.fixture.schedules[id];
+  }
+
+  scheduleOf(meter: FixtureMeter): FixtureSchedule | undefined {
+    return this.schedule(meter.scheduleId);
+  }
+
+  /** The districts a user has a grant on, by name. */
+  districtsOf(userId: string): FixtureDistrict[] {
+    return this.fixture.grants
+      .filter((grant) => grant.userId === userId)
+      .flatMap((grant) => this.districts.get(grant.districtId) ?? [])
+      .sort((a, b) => a.name.localeCompare(b.name, 'de'));
+  }
+
+  partsOf(districtId: string): FixturePart[] {
+    return this.partsByDistrict.get(districtId) ?? [];
+  }
+
+  buildingsOf(partId: string): FixtureBuilding[] {
+    return this.buildingsByPart.get(partId) ?? [];
+  }
+
+  /** The meters of a district part that belong to no building; replaced meters are gone. */
+  metersOfPart(partId: string): FixtureMeter[] {
+    return this.metersByPart.get(partId) ?? [];
+  }
+
+  metersOfBuilding(buildingId: string): FixtureMeter[] {
+    return this.metersByBuilding.get(buildingId) ?? [];
+  }
+
+  /** Every current meter of a district, building meters first by building, then the others. */
+  metersOfDistrict(districtId: string): FixtureMeter[] {
+    return this.partsOf(districtId).flatMap((part) => [
+      ...this.buildingsOf(part.id).flatMap((building) => this.metersOfBuilding(building.id)),
+      ...this.metersOfPart(part.id),
+    ]);
+  }
+
+  /** The meter and the meters it replaced, newest first. */
+  meterLineage(meter: FixtureMeter): FixtureMeter[] {
+    const lineage = [meter];
+    let previous = meter.previousMeterId ? this.meters.get(meter.previousMeterId) : undefined;
+    while (previous && !lineage.includes(previous)) {
+      lineage.push(previous);
+      previous = previous.previousMeterId ? this.meters.get(previous.previousMeterId) : undefined;
+    }
+    return lineage;
+  }
+
+  installationOf(meter: FixtureMeter): Date {
+    return this.daysBeforeOrigin(meter.installedDaysAgo);
+  }
+
+  deinstallationOf(meter: FixtureMeter): Date | null {
+    return meter.deinstalledDaysAgo === null
+      ? null
+      : this.daysBeforeOrigin(meter.deinstalledDaysAgo);
+  }
+
+  /** Installations and removals happen at the start of a day. */
+  private daysBeforeOrigin(days: number): Date {
+    return startOfDay(addDays(this.origin, -days));
+  }
+
+  grantOf(userId: string, districtId: string): FixtureGrant | undefined {
+    return this.fixture.grants.find(
+      (grant) => grant.userId === userId && grant.districtId === districtId,
+    );
+  }
+
+  /** A user's right on a district, or on one of its parts or buildings; none without a grant. */
+  accessOf(
+    userId: string,
+    districtId: string,
+    partId?: string,
+    buildingId?: string,
+  ): AccessType | null {
+    const grant = this.grantOf(userId, districtId);
+    if (!grant) return null;
+    return (
+      (buildingId === undefined ? undefined : grant.buildings?.[buildingId]) ??
+      (partId === undefined ? undefined : grant.parts?.[partId]) ??
+      grant.access
+    );
+  }
+
+  accessOfPart(userId: string, part: FixturePart): AccessType | null {
+    return this.accessOf(userId, part.districtId, part.id);
+  }
+
+  accessOfBuilding(userId: string, building: FixtureBuilding): AccessType | null {
+    const part = this.parts.get(building.districtPartId);
+    return part ? this.accessOf(userId, part.districtId, part.id, building.id) : null;
+  }
+
+  /** The building decides a meter's right; a meter without building takes its district part's. */
+  accessOfMeter(userId: string, meter: FixtureMeter): AccessType | null {
+    const part = this.parts.get(meter.districtPartId);
+    if (!part) return null;
+    return this.accessOf(userId, part.districtId, part.id, meter.buildingId ?? undefined);
+  }
+
+  readingPlanOf(meter: FixtureMeter): ReadingPlan | null {
+    const day = this.plannedDays.get(meter.id);
+    if (!day) return null;
+    const delayInDays = differenceInCalendarDays(this.clock(), day);
+    return { day, delayInDays, delayed: delayInDays > 0, due: delayInDays >= -DUE_WINDOW_DAYS };
+  }
+
+  /** A reading on or after the window before its planned day moves the plan one period on. */
+  fulfilReadingPlan(meter: FixtureMeter, readingDate: Date): void {
+    const day = this.plannedDays.get(meter.id);
+    const type = this.scheduleOf(meter)?.type;
+    if (!day || !type || type === 'DISABLED') return;
+    if (differenceInCalendarDays(day, readingDate) > DUE_WINDOW_DAYS) return;
+    this.plannedDays.set(meter.id, NEXT_PLANNED_DAY[type](startOfDay(readingDate)));
+  }
+}
