@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { ApiClient, DEMO } from '../test_support/api_client';
+import { DEMO, signedInBackend } from '../test_support/api_client';
 
 interface MonthConsumptions {
   readonly consumptions: {
@@ -41,19 +41,12 @@ const HEAT = {
 const SCHOOL = '/buildings/b-gs-nord';
 const SCHOOL_AREA = 2450;
 
-let api: ApiClient;
-let token: string;
-
-beforeAll(async () => {
-  api = await ApiClient.start(() => NOW);
-  token = await api.signIn(DEMO);
-});
-afterAll(() => api.close());
+const backend = signedInBackend(DEMO, () => NOW);
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
 
 async function ok<T>(path: string, query?: Record<string, string>): Promise<T> {
-  const answer = await api.get(path, token, query);
+  const answer = await backend.api.get(path, backend.token, query);
   expect(answer.status, answer.text).toBe(200);
   return answer.json<T>();
 }
@@ -210,9 +203,9 @@ describe('evaluation queries', () => {
       { outputUnitTypeWater: 'GALLON' },
     ],
   ])('answer %s with 400', async (_case, path, query) => {
-    const answer = await api.get(
+    const answer = await backend.api.get(
       path,
-      token,
+      backend.token,
       Object.fromEntries(Object.entries(query).filter(([, v]) => v)),
     );
 
@@ -226,6 +219,6 @@ describe('evaluation queries', () => {
     ['/meters/m-lh-waerme/consumptions/latest', 403],
     ['/meters/m-rh-wasser/consumptions', 404],
   ])('GET %s answers %i', async (path, status) => {
-    expect((await api.get(path, token, HEAT)).status).toBe(status);
+    expect((await backend.api.get(path, backend.token, HEAT)).status).toBe(status);
   });
 });

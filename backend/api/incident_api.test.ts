@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { ApiClient, DEMO, FORM_CONTENT_TYPE, READ_ONLY } from '../test_support/api_client';
+import { DEMO, FORM_CONTENT_TYPE, READ_ONLY, signedInBackend } from '../test_support/api_client';
 
 interface Incident {
   readonly id: number;
@@ -15,14 +15,7 @@ interface Incident {
 const NOW = new Date(2024, 2, 5, 14, 0);
 const SCHOOL = 'b-gs-nord';
 
-let api: ApiClient;
-let token: string;
-
-beforeAll(async () => {
-  api = await ApiClient.start(() => NOW);
-  token = await api.signIn(DEMO);
-});
-afterAll(() => api.close());
+const backend = signedInBackend(DEMO, () => NOW);
 
 /** The body the app sends for an incident. */
 const request = (extra: Record<string, unknown> = {}) => ({
@@ -37,8 +30,11 @@ const request = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function report(buildingId = SCHOOL, body: unknown = request(), user = token) {
-  return api.request('POST', `/buildings/${buildingId}/incidents`, { token: user, json: body });
+async function report(buildingId = SCHOOL, body: unknown = request(), user = backend.token) {
+  return backend.api.request('POST', `/buildings/${buildingId}/incidents`, {
+    token: user,
+    json: body,
+  });
 }
 
 async function reported(buildingId = SCHOOL): Promise<Incident> {
@@ -60,10 +56,14 @@ describe('a reported incident', () => {
       creatingUser: { id: 'u-demo' },
     });
     expect(Number.isInteger(stored.id)).toBe(true);
-    expect((await api.get(`/incidents/${stored.id}`, token)).json()).toEqual(stored);
-    const building = (await api.get(`/buildings/${SCHOOL}/incidents`, token)).json<Incident[]>();
+    expect((await backend.api.get(`/incidents/${stored.id}`, backend.token)).json()).toEqual(
+      stored,
+    );
+    const building = (await backend.api.get(`/buildings/${SCHOOL}/incidents`, backend.token)).json<
+      Incident[]
+    >();
     expect(building.map((entry) => entry.id)).toContain(stored.id);
-    const own = (await api.get('/incidents', token)).json<
+    const own = (await backend.api.get('/incidents', backend.token)).json<
       (Incident & { building: { id: string } })[]
     >();
     expect(own.find((entry) => entry.id === stored.id)?.building.id).toBe(SCHOOL);
@@ -72,8 +72,8 @@ describe('a reported incident', () => {
   it('is changed by PUT on its own id', async () => {
     const stored = await reported();
 
-    const answer = await api.request('PUT', `/incidents/${stored.id}`, {
-      token,
+    const answer = await backend.api.request('PUT', `/incidents/${stored.id}`, {
+      token: backend.token,
       json: request({ id: stored.id, name: 'Heizung repariert', endDateAsIso: '2024-03-05' }),
     });
 
@@ -89,11 +89,13 @@ describe('a reported incident', () => {
   it('is deleted with its id and answered with itself', async () => {
     const stored = await reported();
 
-    const answer = await api.request('DELETE', `/incidents/${stored.id}`, { token });
+    const answer = await backend.api.request('DELETE', `/incidents/${stored.id}`, {
+      token: backend.token,
+    });
 
     expect(answer.status).toBe(200);
     expect(answer.json()).toEqual(stored);
-    expect((await api.get(`/incidents/${stored.id}`, token)).status).toBe(404);
+    expect((await backend.api.get(`/incidents/${stored.id}`, backend.token)).status).toBe(404);
   });
 
   it.each<[string, string, unknown, number, RegExp?]>([
@@ -120,29 +122,35 @@ describe('a reported incident', () => {
     ['a form', FORM_CONTENT_TYPE, 'name=Heizung', 415],
     ['text that is no JSON', 'application/json', '{"name": ', 400],
   ])('is refused when sent as %s', async (_case, contentType, body, status) => {
-    const response = await fetch(`${api.backend.url}/services/app/buildings/${SCHOOL}/incidents`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
-      body,
-    });
+    const response = await fetch(
+      `${backend.api.backend.url}/services/app/buildings/${SCHOOL}/incidents`,
+      {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${backend.token}`, 'Content-Type': contentType },
+        body,
+      },
+    );
 
     expect(response.status).toBe(status);
   });
 
   it.each<[string, () => Promise<[string, string]>, number]>([
-    ["another user's incident", () => Promise.resolve(['1', token]), 403],
-    ['an unknown incident', () => Promise.resolve(['999999', token]), 404],
-    ['an id that is no number', () => Promise.resolve(['abc', token]), 404],
+    ["another user's incident", () => Promise.resolve(['1', backend.token]), 403],
+    ['an unknown incident', () => Promise.resolve(['999999', backend.token]), 404],
+    ['an id that is no number', () => Promise.resolve(['abc', backend.token]), 404],
     [
       'an incident of a building the user may only read',
-      async () => [String((await reported()).id), await api.signIn(READ_ONLY)],
+      async () => [String((await reported()).id), await backend.api.signIn(READ_ONLY)],
       403,
     ],
   ])('cannot be changed or deleted for %s', async (_case, target, status) => {
     const [id, user] = await target();
 
-    const put = await api.request('PUT', `/incidents/${id}`, { token: user, json: request() });
-    const remove = await api.request('DELETE', `/incidents/${id}`, { token: user });
+    const put = await backend.api.request('PUT', `/incidents/${id}`, {
+      token: user,
+      json: request(),
+    });
+    const remove = await backend.api.request('DELETE', `/incidents/${id}`, { token: user });
 
     expect([put.status, remove.status]).toEqual([status, status]);
   });
@@ -150,8 +158,8 @@ describe('a reported incident', () => {
   it('refuses a body whose id names another incident', async () => {
     const stored = await reported();
 
-    const answer = await api.request('PUT', `/incidents/${stored.id}`, {
-      token,
+    const answer = await backend.api.request('PUT', `/incidents/${stored.id}`, {
+      token: backend.token,
       json: request({ id: stored.id + 1 }),
     });
 
@@ -172,7 +180,7 @@ describe('incident lists', () => {
     const pages = await Promise.all(
       [0, 25, 30].map(async (startPosition) =>
         (
-          await api.get('/buildings/b-bf-halle/incidents', token, {
+          await backend.api.get('/buildings/b-bf-halle/incidents', backend.token, {
             startPosition: String(startPosition),
             maxResults: '25',
           })
@@ -191,6 +199,6 @@ describe('incident lists', () => {
     ['/incidents/19', 403],
     ['/incidents/999999', 404],
   ])('GET %s answers %i', async (path, status) => {
-    expect((await api.get(path, token)).status).toBe(status);
+    expect((await backend.api.get(path, backend.token)).status).toBe(status);
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ApiClient, DEMO, JANITOR, READ_ONLY } from '../test_support/api_client';
+import { DEMO, JANITOR, READ_ONLY, signedInBackend } from '../test_support/api_client';
 
 interface Reading {
   readonly id: number;
@@ -23,14 +23,7 @@ const HOUR = 3_600_000;
 const HEAT_METER = 'm-gsn-waerme';
 
 let now = START;
-let api: ApiClient;
-let token: string;
-
-beforeAll(async () => {
-  api = await ApiClient.start(() => now);
-  token = await api.signIn(DEMO);
-});
-afterAll(() => api.close());
+const backend = signedInBackend(DEMO, () => now);
 beforeEach(() => {
   now = START;
 });
@@ -38,7 +31,7 @@ beforeEach(() => {
 const dateOf = (reading: Reading) => reading.readingDateTimeAsIso ?? reading.toDateTimeAsIso ?? '';
 
 async function history(meterId: string, startPosition: number, maxResults = 25): Promise<Group[]> {
-  const answer = await api.get(`/meters/${meterId}/measurements`, token, {
+  const answer = await backend.api.get(`/meters/${meterId}/measurements`, backend.token, {
     startPosition: String(startPosition),
     maxResults: String(maxResults),
   });
@@ -49,12 +42,12 @@ async function history(meterId: string, startPosition: number, maxResults = 25):
 function send(
   meterId: string,
   form: Record<string, string>,
-  user = token,
+  user = backend.token,
   method = 'POST',
   id = '',
 ) {
   const path = `/meters/${meterId}/measurements${id ? `/${id}` : ''}`;
-  return api.request(method, path, { token: user, form });
+  return backend.api.request(method, path, { token: user, form });
 }
 
 const reading = (extra: Record<string, string> = {}) => ({
@@ -80,7 +73,7 @@ describe('reading histories', () => {
   });
 
   it('take 25 readings from the start when no page is asked for', async () => {
-    const answer = await api.get(`/meters/${HEAT_METER}/measurements`, token);
+    const answer = await backend.api.get(`/meters/${HEAT_METER}/measurements`, backend.token);
 
     expect(answer.json<Group[]>().flatMap((group) => group.measurements)).toHaveLength(25);
   });
@@ -95,7 +88,10 @@ describe('reading histories', () => {
   });
 
   it('of the signed-in user hold only their own readings, with the meter', async () => {
-    const answer = await api.get('/measurements', token, { startPosition: '0', maxResults: '25' });
+    const answer = await backend.api.get('/measurements', backend.token, {
+      startPosition: '0',
+      maxResults: '25',
+    });
 
     const own = answer.json<(Reading & { meter: { id: string } })[]>();
     expect(own.length).toBe(25);
@@ -117,8 +113,10 @@ describe('reading histories', () => {
     { maxResults: '0' },
     { maxResults: '2.5' },
   ])('refuse the page %o with 400', async (query) => {
-    expect((await api.get(`/meters/${HEAT_METER}/measurements`, token, query)).status).toBe(400);
-    expect((await api.get('/measurements', token, query)).status).toBe(400);
+    expect(
+      (await backend.api.get(`/meters/${HEAT_METER}/measurements`, backend.token, query)).status,
+    ).toBe(400);
+    expect((await backend.api.get('/measurements', backend.token, query)).status).toBe(400);
   });
 });
 
@@ -137,17 +135,17 @@ describe('a new reading', () => {
     });
     const [first] = (await history(HEAT_METER, 0, 1))[0]?.measurements ?? [];
     expect(first?.id).toBe(stored.id);
-    const meter = (await api.get(`/meters/${HEAT_METER}`, token)).json<{
+    const meter = (await backend.api.get(`/meters/${HEAT_METER}`, backend.token)).json<{
       lastMeasurementInput: { id: number };
       nextPlannedMeasurement: { due: boolean };
     }>();
     expect(meter.lastMeasurementInput.id).toBe(stored.id);
     expect(meter.nextPlannedMeasurement.due).toBe(false);
-    const open = (await api.get('/districts/d-lindenau/openreadings', token)).json<
+    const open = (await backend.api.get('/districts/d-lindenau/openreadings', backend.token)).json<
       { id: string }[]
     >();
     expect(open.map((entry) => entry.id)).not.toContain(HEAT_METER);
-    const own = (await api.get('/measurements', token)).json<Reading[]>();
+    const own = (await backend.api.get('/measurements', backend.token)).json<Reading[]>();
     expect(own[0]?.id).toBe(stored.id);
   });
 
@@ -194,7 +192,7 @@ describe('a new reading', () => {
   });
 
   it('may be captured by a janitor in a building where they are janitor', async () => {
-    const janitor = await api.signIn(JANITOR);
+    const janitor = await backend.api.signIn(JANITOR);
 
     expect((await send('m-kso-wasser', reading({ value: '100' }), janitor)).status).toBe(200);
   });
@@ -241,8 +239,8 @@ describe('a new reading', () => {
   });
 
   it('is refused with 415 when sent as JSON', async () => {
-    const answer = await api.request('POST', `/meters/${HEAT_METER}/measurements`, {
-      token,
+    const answer = await backend.api.request('POST', `/meters/${HEAT_METER}/measurements`, {
+      token: backend.token,
       json: reading(),
     });
 
@@ -263,7 +261,7 @@ describe('changing and deleting a reading', () => {
     const answer = await send(
       'm-bf-halle-waerme',
       reading({ value: '2000100' }),
-      token,
+      backend.token,
       'PUT',
       String(stored.id),
     );
@@ -278,12 +276,12 @@ describe('changing and deleting a reading', () => {
     const stored = await fresh();
     const path = `/meters/m-bf-halle-waerme/measurements/${stored.id}`;
 
-    const answer = await api.request('DELETE', path, { token });
+    const answer = await backend.api.request('DELETE', path, { token: backend.token });
 
     expect(answer.status).toBe(200);
     expect(answer.json<Reading>()).toMatchObject({ id: stored.id, value: 2000000 });
     expect(Object.keys(answer.json<object>())).toHaveLength(8);
-    expect((await api.request('DELETE', path, { token })).status).toBe(404);
+    expect((await backend.api.request('DELETE', path, { token: backend.token })).status).toBe(404);
   });
 
   it('is refused once 72 hours have passed since it was captured', async () => {
@@ -292,13 +290,13 @@ describe('changing and deleting a reading', () => {
 
     now = new Date(START.getTime() + 72 * HOUR - 1000);
     expect(
-      (await send('m-bf-halle-waerme', reading(), token, 'PUT', String(stored.id))).status,
+      (await send('m-bf-halle-waerme', reading(), backend.token, 'PUT', String(stored.id))).status,
     ).toBe(200);
     now = new Date(START.getTime() + 72 * HOUR);
     expect(
-      (await send('m-bf-halle-waerme', reading(), token, 'PUT', String(stored.id))).status,
+      (await send('m-bf-halle-waerme', reading(), backend.token, 'PUT', String(stored.id))).status,
     ).toBe(911);
-    expect((await api.request('DELETE', path, { token })).status).toBe(403);
+    expect((await backend.api.request('DELETE', path, { token: backend.token })).status).toBe(403);
   });
 
   it.each<[string, () => Promise<[string, string, string]>, number]>([
@@ -308,19 +306,27 @@ describe('changing and deleting a reading', () => {
         const entry = (await history('m-gsn-strom', 0))
           .flatMap((group) => group.measurements)
           .find((candidate) => candidate.creatingUser?.id === 'u-technik');
-        return ['m-gsn-strom', String(entry?.id), token];
+        return ['m-gsn-strom', String(entry?.id), backend.token];
       },
       403,
     ],
     [
       'a reading under another meter',
-      async () => ['m-bf-schule-waerme', String((await fresh()).id), token],
+      async () => ['m-bf-schule-waerme', String((await fresh()).id), backend.token],
       404,
     ],
-    ['an id that is no number', () => Promise.resolve(['m-bf-halle-waerme', 'abc', token]), 404],
+    [
+      'an id that is no number',
+      () => Promise.resolve(['m-bf-halle-waerme', 'abc', backend.token]),
+      404,
+    ],
     [
       'a reading of a meter the user may only read',
-      async () => ['m-bf-halle-waerme', String((await fresh()).id), await api.signIn(READ_ONLY)],
+      async () => [
+        'm-bf-halle-waerme',
+        String((await fresh()).id),
+        await backend.api.signIn(READ_ONLY),
+      ],
       403,
     ],
   ])('is refused for %s', async (_case, target, status) => {
@@ -330,8 +336,11 @@ describe('changing and deleting a reading', () => {
       (await send(meterId, reading({ value: '2500000', valueNt: '1' }), user, 'PUT', id)).status,
     ).toBe(status);
     expect(
-      (await api.request('DELETE', `/meters/${meterId}/measurements/${id}`, { token: user }))
-        .status,
+      (
+        await backend.api.request('DELETE', `/meters/${meterId}/measurements/${id}`, {
+          token: user,
+        })
+      ).status,
     ).toBe(status);
   });
 });

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from 'vitest';
+
 import type { Clock } from '../data/clock';
 import type { FixtureUser } from '../data/portfolio_fixture';
 import { loadPortfolioFixture } from '../data/portfolio_fixture';
@@ -86,4 +88,24 @@ export class ApiClient {
     }
     return header.replace(/^Bearer /, '');
   }
+}
+
+/** A back end for the tests of one file, started before them and stopped after them. */
+export function signedInBackend(email: string, clock?: Clock) {
+  let api: ApiClient | undefined;
+  let token = '';
+  beforeAll(async () => {
+    api = await ApiClient.start(clock);
+    token = await api.signIn(email);
+  });
+  afterAll(() => api?.close());
+  return {
+    get api(): ApiClient {
+      if (!api) throw new Error('the back end starts before the tests');
+      return api;
+    },
+    get token(): string {
+      return token;
+    },
+  };
 }
