@@ -1,0 +1,96 @@
+import './buttons.css';
+
+import { useRef, useState } from 'react';
+
+import { useAppLocalizations } from '../../../modules/app/localization/use_app_localizations';
+import { ContextualColor } from '../contextual_color';
+import { AppIcon } from '../icon/app_icon';
+import { AppIcons } from '../icon/app_icons';
+import { ListItem } from '../list/list_item';
+import { TextTitle } from '../text_title';
+import { AppIconButton } from './app_icon_button';
+import type { DropDownAction } from './drop_down_action';
+import { DROP_DOWN_ACTION_LOOKS } from './drop_down_action';
+import type { DropDownActionItem } from './drop_down_action_item';
+
+/** The menu keeps this far from the screen's edges. */
+const SCREEN_MARGIN = 8;
+
+export interface AppDropDownButtonProps {
+  readonly onSelected: (action: DropDownAction) => void;
+  readonly items: readonly DropDownActionItem[];
+}
+
+interface MenuPosition {
+  readonly top: number;
+  readonly right: number;
+}
+
+/** A vertical three-dot button that opens a row's menu of actions. */
+export function AppDropDownButton({ onSelected, items }: AppDropDownButtonProps) {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [position, setPosition] = useState<MenuPosition | null>(null);
+  const open = (): void => {
+    const rect = anchor.current?.getBoundingClientRect();
+    if (rect === undefined) return;
+    setPosition({
+      top: Math.max(SCREEN_MARGIN, rect.top),
+      right: Math.max(SCREEN_MARGIN, window.innerWidth - rect.right),
+    });
+  };
+  const close = (): void => {
+    setPosition(null);
+  };
+  return (
+    <span ref={anchor} style={{ display: 'inline-flex' }}>
+      <AppIconButton
+        icon={<AppIcon icon={AppIcons.moreVert} />}
+        label="Aktionen"
+        onPressed={open}
+      />
+      {position !== null && (
+        <>
+          <div className="app-drop-down-barrier" onClick={close} />
+          <div className="app-drop-down-menu" role="menu" style={position}>
+            {items.map((item) => (
+              <DropDownMenuItem
+                key={item.action}
+                action={item.action}
+                onTap={() => {
+                  close();
+                  onSelected(item.action);
+                }}
+              />
+            ))}
+          </div>
+        </>
+      )}
+    </span>
+  );
+}
+
+function DropDownMenuItem({
+  action,
+  onTap,
+}: {
+  readonly action: DropDownAction;
+  readonly onTap: () => void;
+}) {
+  const localizations = useAppLocalizations();
+  const look = DROP_DOWN_ACTION_LOOKS[action];
+  const text =
+    look.fixedText ?? (look.textKey === undefined ? '' : localizations.getString(look.textKey));
+  return (
+    <div role="menuitem" style={{ minHeight: 48 }}>
+      <ListItem
+        leading={
+          look.icon === undefined ? undefined : (
+            <AppIcon icon={look.icon} size={look.iconSize} color={ContextualColor.DEFAULT.color} />
+          )
+        }
+        content={<TextTitle text={text} />}
+        onTap={onTap}
+      />
+    </div>
+  );
+}

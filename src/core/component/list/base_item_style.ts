@@ -1,0 +1,5 @@
+/** `primary`: highlight background with a white ripple; `transparent`: no background, grey ripple. */
+export enum BaseItemStyle {
+  primary = 'primary',
+  transparent = 'transparent',
+}

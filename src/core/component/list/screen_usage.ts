@@ -1,0 +1,5 @@
+/** Whether an offline-list screen captures datasets or imports them. */
+export enum ScreenUsage {
+  CAPTURE = 'CAPTURE',
+  IMPORT = 'IMPORT',
+}
