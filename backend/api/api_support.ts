@@ -1,5 +1,7 @@
 import type { ApiRequest, ApiResponse } from '../router';
 
+/** Where every endpoint of the app's API lives. */
+export const API_PATH = '/services/app';
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const JSON_CONTENT_TYPE = 'application/json';
 /** The back end's own codes for a refused validation and a refused action. */

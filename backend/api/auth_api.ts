@@ -4,6 +4,7 @@ import type { Router } from '../router';
 import type { ApiContext } from './api_context';
 import {
   answerRefusals,
+  API_PATH,
   ApiRefusal,
   jsonResponse,
   readForm,
@@ -12,7 +13,6 @@ import {
 import { userDocument } from './portfolio_documents';
 import { withSession } from './session';
 
-const PREFIX = '/services/app';
 const REFUSED = 'E-Mail-Adresse oder Passwort ist falsch.';
 
 /** Compares digests, so that the time taken tells nothing about the password. */
@@ -26,7 +26,7 @@ export function registerAuthApi(router: Router, context: ApiContext): void {
   const { store, tokens } = context;
 
   router
-    .add('POST', `${PREFIX}/login`, (request) =>
+    .add('POST', `${API_PATH}/login`, (request) =>
       answerRefusals(() => {
         const form = readForm(request);
         const email = form.get('email')?.trim() ?? '';
@@ -60,7 +60,7 @@ export function registerAuthApi(router: Router, context: ApiContext): void {
     )
     .add(
       'POST',
-      `${PREFIX}/logout`,
+      `${API_PATH}/logout`,
       withSession(context, (_request, { tokenId }) => {
         tokens.revoke(tokenId);
         return { status: 200 };

@@ -16,7 +16,14 @@ import {
 } from '../data/usage_model';
 import type { Router } from '../router';
 import type { ApiContext } from './api_context';
-import { ApiRefusal, jsonResponse, queryChoice, queryFlag, queryInteger } from './api_support';
+import {
+  API_PATH,
+  ApiRefusal,
+  jsonResponse,
+  queryChoice,
+  queryFlag,
+  queryInteger,
+} from './api_support';
 import { withSession } from './session';
 
 const MEDIA: readonly Medium[] = ['HEAT', 'ELECTRICITY', 'WATER'];
@@ -208,12 +215,11 @@ class BuildingEvaluation {
 /** A meter's consumptions and a building's energy evaluations. */
 export function registerEvaluationApi(router: Router, context: ApiContext): void {
   const { store } = context;
-  const prefix = '/services/app';
 
   router
     .add(
       'GET',
-      `${prefix}/meters/{meterId}/consumptions/latest`,
+      `${API_PATH}/meters/{meterId}/consumptions/latest`,
       withSession(context, (request, { guard }) => {
         const meter = guard.readableMeter(request.params.meterId ?? '');
         return jsonResponse(200, meterConsumptionMonths(store, meter, request.query, null));
@@ -221,7 +227,7 @@ export function registerEvaluationApi(router: Router, context: ApiContext): void
     )
     .add(
       'GET',
-      `${prefix}/meters/{meterId}/consumptions/{year}`,
+      `${API_PATH}/meters/{meterId}/consumptions/{year}`,
       withSession(context, (request, { guard }) => {
         const meter = guard.readableMeter(request.params.meterId ?? '');
         const year = pathYear(request.params.year);
@@ -230,7 +236,7 @@ export function registerEvaluationApi(router: Router, context: ApiContext): void
     )
     .add(
       'GET',
-      `${prefix}/meters/{meterId}/consumptions`,
+      `${API_PATH}/meters/{meterId}/consumptions`,
       withSession(context, (request, { guard }) => {
         const meter = guard.readableMeter(request.params.meterId ?? '');
         const factor = unitFactor(meter.medium, request.query);
@@ -250,7 +256,7 @@ export function registerEvaluationApi(router: Router, context: ApiContext): void
     )
     .add(
       'GET',
-      `${prefix}/buildings/{buildingId}/evaluations/latest`,
+      `${API_PATH}/buildings/{buildingId}/evaluations/latest`,
       withSession(context, (request, { guard }) => {
         const building = guard.readableBuilding(request.params.buildingId ?? '');
         const evaluation = new BuildingEvaluation(store, building, evaluationQuery(request.query));
@@ -259,7 +265,7 @@ export function registerEvaluationApi(router: Router, context: ApiContext): void
     )
     .add(
       'GET',
-      `${prefix}/buildings/{buildingId}/evaluations/{year}`,
+      `${API_PATH}/buildings/{buildingId}/evaluations/{year}`,
       withSession(context, (request, { guard }) => {
         const building = guard.readableBuilding(request.params.buildingId ?? '');
         const year = pathYear(request.params.year);
@@ -269,7 +275,7 @@ export function registerEvaluationApi(router: Router, context: ApiContext): void
     )
     .add(
       'GET',
-      `${prefix}/buildings/{buildingId}/evaluations`,
+      `${API_PATH}/buildings/{buildingId}/evaluations`,
       withSession(context, (request, { guard }) => {
         const building = guard.readableBuilding(request.params.buildingId ?? '');
         const evaluation = new BuildingEvaluation(store, building, evaluationQuery(request.query));

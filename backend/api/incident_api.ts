@@ -4,11 +4,17 @@ import type { FixtureBuilding, IncidentLabel } from '../data/portfolio_fixture';
 import type { PortfolioStore } from '../data/portfolio_store';
 import type { ApiRequest, Router } from '../router';
 import type { ApiContext } from './api_context';
-import { ApiRefusal, jsonResponse, page, readJsonObject, VALIDATION_FAILED } from './api_support';
+import {
+  API_PATH,
+  ApiRefusal,
+  jsonResponse,
+  page,
+  readJsonObject,
+  VALIDATION_FAILED,
+} from './api_support';
 import type { Session } from './session';
 import { withSession } from './session';
 
-const PREFIX = '/services/app';
 const LABELS: readonly IncidentLabel[] = ['DISASTER', 'EVENT', 'MODERNIZATION', 'MISC'];
 
 type IncidentFields = Pick<
@@ -87,7 +93,7 @@ export function registerIncidentApi(router: Router, context: ApiContext): void {
   router
     .add(
       'GET',
-      `${PREFIX}/buildings/{buildingId}/incidents`,
+      `${API_PATH}/buildings/{buildingId}/incidents`,
       withSession(context, (request, { guard, documents }) => {
         const building = guard.readableBuilding(request.params.buildingId ?? '');
         return jsonResponse(
@@ -100,7 +106,7 @@ export function registerIncidentApi(router: Router, context: ApiContext): void {
     )
     .add(
       'GET',
-      `${PREFIX}/incidents`,
+      `${API_PATH}/incidents`,
       withSession(context, (request, { user, documents }) =>
         jsonResponse(
           200,
@@ -112,7 +118,7 @@ export function registerIncidentApi(router: Router, context: ApiContext): void {
     )
     .add(
       'GET',
-      `${PREFIX}/incidents/{id}`,
+      `${API_PATH}/incidents/{id}`,
       withSession(context, (request, { guard, documents }) => {
         const incident = findIncident(store, request);
         guard.readableBuilding(incident.buildingId);
@@ -121,7 +127,7 @@ export function registerIncidentApi(router: Router, context: ApiContext): void {
     )
     .add(
       'POST',
-      `${PREFIX}/buildings/{buildingId}/incidents`,
+      `${API_PATH}/buildings/{buildingId}/incidents`,
       withSession(context, (request, { user, guard, documents }) => {
         const body = readJsonObject(request);
         const building = guard.writableBuilding(request.params.buildingId ?? '');
@@ -136,7 +142,7 @@ export function registerIncidentApi(router: Router, context: ApiContext): void {
     )
     .add(
       'PUT',
-      `${PREFIX}/incidents/{id}`,
+      `${API_PATH}/incidents/{id}`,
       withSession(context, (request, session) => {
         const body = readJsonObject(request);
         const { incident, building } = ownIncident(store, request, session);
@@ -151,7 +157,7 @@ export function registerIncidentApi(router: Router, context: ApiContext): void {
     )
     .add(
       'DELETE',
-      `${PREFIX}/incidents/{id}`,
+      `${API_PATH}/incidents/{id}`,
       withSession(context, (request, session) => {
         const { incident } = ownIncident(store, request, session);
         store.incidents.delete(incident.id);

@@ -9,6 +9,7 @@ import type { ApiRequest, Router } from '../router';
 import type { ApiContext } from './api_context';
 import {
   ACTION_NOT_ALLOWED,
+  API_PATH,
   ApiRefusal,
   jsonResponse,
   page,
@@ -18,7 +19,6 @@ import {
 import type { Session } from './session';
 import { withSession } from './session';
 
-const PREFIX = '/services/app';
 /** Readings can be changed or deleted this long after they were captured. */
 export const EDIT_WINDOW_MS = 72 * MS_PER_HOUR;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -133,7 +133,7 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
   router
     .add(
       'GET',
-      `${PREFIX}/meters/{meterId}/measurements`,
+      `${API_PATH}/meters/{meterId}/measurements`,
       withSession(context, (request, { guard, documents }) => {
         const meter = guard.readableMeter(request.params.meterId ?? '');
         const lineage = store.meterLineage(meter).map((entry) => entry.id);
@@ -143,7 +143,7 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
     )
     .add(
       'GET',
-      `${PREFIX}/measurements`,
+      `${API_PATH}/measurements`,
       withSession(context, (request, { user, documents }) =>
         jsonResponse(
           200,
@@ -155,7 +155,7 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
     )
     .add(
       'POST',
-      `${PREFIX}/meters/{meterId}/measurements`,
+      `${API_PATH}/meters/{meterId}/measurements`,
       withSession(context, (request, { user, guard, documents }) => {
         const form = readForm(request);
         const meter = guard.writableMeter(request.params.meterId ?? '');
@@ -176,7 +176,7 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
     )
     .add(
       'PUT',
-      `${PREFIX}/meters/{meterId}/measurements/{id}`,
+      `${API_PATH}/meters/{meterId}/measurements/{id}`,
       withSession(context, (request, session) => {
         const form = readForm(request);
         const { meter, measurement } = ownReading(store, request, session, ACTION_NOT_ALLOWED);
@@ -188,7 +188,7 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
     )
     .add(
       'DELETE',
-      `${PREFIX}/meters/{meterId}/measurements/{id}`,
+      `${API_PATH}/meters/{meterId}/measurements/{id}`,
       withSession(context, (request, session) => {
         const { measurement } = ownReading(store, request, session, 403);
         store.measurements.delete(measurement.id);

@@ -1,9 +1,7 @@
 import type { Router } from '../router';
 import type { ApiContext } from './api_context';
-import { jsonResponse } from './api_support';
+import { API_PATH, jsonResponse } from './api_support';
 import { withSession } from './session';
-
-const PREFIX = '/services/app';
 
 /** Meter lists, single meters and the open readings of a district. */
 export function registerMeterApi(router: Router, context: ApiContext): void {
@@ -12,7 +10,7 @@ export function registerMeterApi(router: Router, context: ApiContext): void {
   router
     .add(
       'GET',
-      `${PREFIX}/districtparts/{districtPartId}/meters`,
+      `${API_PATH}/districtparts/{districtPartId}/meters`,
       withSession(context, (request, { guard, documents }) => {
         const part = guard.readablePart(request.params.districtPartId ?? '');
         return jsonResponse(
@@ -23,7 +21,7 @@ export function registerMeterApi(router: Router, context: ApiContext): void {
     )
     .add(
       'GET',
-      `${PREFIX}/buildings/{buildingId}/meters`,
+      `${API_PATH}/buildings/{buildingId}/meters`,
       withSession(context, (request, { guard, documents }) => {
         const building = guard.readableBuilding(request.params.buildingId ?? '');
         return jsonResponse(
@@ -36,14 +34,14 @@ export function registerMeterApi(router: Router, context: ApiContext): void {
     )
     .add(
       'GET',
-      `${PREFIX}/meters/{id}`,
+      `${API_PATH}/meters/{id}`,
       withSession(context, (request, { guard, documents }) =>
         jsonResponse(200, documents.meterDetails(guard.readableMeter(request.params.id ?? ''))),
       ),
     )
     .add(
       'GET',
-      `${PREFIX}/districts/{districtId}/openreadings`,
+      `${API_PATH}/districts/{districtId}/openreadings`,
       withSession(context, (request, { user, guard, documents }) => {
         const district = guard.readableDistrict(request.params.districtId ?? '');
         const open = store.metersOfDistrict(district.id).flatMap((meter) => {

@@ -1,9 +1,7 @@
 import type { Router } from '../router';
 import type { ApiContext } from './api_context';
-import { ApiRefusal, jsonResponse } from './api_support';
+import { API_PATH, ApiRefusal, jsonResponse } from './api_support';
 import { withSession } from './session';
-
-const PREFIX = '/services/app';
 
 /** The signed-in user, and the districts, district parts and buildings they may see. */
 export function registerPortfolioApi(router: Router, context: ApiContext): void {
@@ -12,7 +10,7 @@ export function registerPortfolioApi(router: Router, context: ApiContext): void 
   router
     .add(
       'GET',
-      `${PREFIX}/users/{id}`,
+      `${API_PATH}/users/{id}`,
       withSession(context, (request, { user, documents }) => {
         const id = request.params.id ?? '';
         if (!store.user(id)) throw new ApiRefusal(404, 'Der Benutzer wurde nicht gefunden.');
@@ -22,7 +20,7 @@ export function registerPortfolioApi(router: Router, context: ApiContext): void 
     )
     .add(
       'GET',
-      `${PREFIX}/districts`,
+      `${API_PATH}/districts`,
       withSession(context, (_request, { user, documents }) =>
         jsonResponse(
           200,
@@ -32,7 +30,7 @@ export function registerPortfolioApi(router: Router, context: ApiContext): void 
     )
     .add(
       'GET',
-      `${PREFIX}/districts/{id}`,
+      `${API_PATH}/districts/{id}`,
       withSession(context, (request, { guard, documents }) =>
         jsonResponse(
           200,
@@ -42,7 +40,7 @@ export function registerPortfolioApi(router: Router, context: ApiContext): void 
     )
     .add(
       'GET',
-      `${PREFIX}/districts/{districtId}/parts`,
+      `${API_PATH}/districts/{districtId}/parts`,
       withSession(context, (request, { guard, documents }) => {
         const district = guard.readableDistrict(request.params.districtId ?? '');
         return jsonResponse(
@@ -53,7 +51,7 @@ export function registerPortfolioApi(router: Router, context: ApiContext): void 
     )
     .add(
       'GET',
-      `${PREFIX}/districtparts/{districtPartId}/buildings`,
+      `${API_PATH}/districtparts/{districtPartId}/buildings`,
       withSession(context, (request, { guard, documents }) => {
         const part = guard.readablePart(request.params.districtPartId ?? '');
         return jsonResponse(
@@ -64,7 +62,7 @@ export function registerPortfolioApi(router: Router, context: ApiContext): void 
     )
     .add(
       'GET',
-      `${PREFIX}/buildings/{id}`,
+      `${API_PATH}/buildings/{id}`,
       withSession(context, (request, { guard, documents }) =>
         jsonResponse(
           200,

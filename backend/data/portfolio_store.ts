@@ -57,7 +57,7 @@ function groupBy<T>(items: readonly T[], key: (item: T) => string | null): Map<s
   return groups;
 }
 
-/** Throws on the first reference in the fixture that points at nothing. */
+/** Throws, naming them all, when references of the fixture point at nothing or disagree. */
 function checkReferences(fixture: PortfolioFixture): void {
   const ids = (items: readonly { readonly id: string }[]) => new Set(items.map((item) => item.id));
   const users = ids(fixture.users);
@@ -67,38 +67,45 @@ function checkReferences(fixture: PortfolioFixture): void {
   const meters = ids(fixture.meters);
   const types = ids(fixture.buildingTypes);
   const schedules = new Set(Object.keys(fixture.schedules));
+  const partOfBuilding = new Map(
+    fixture.buildings.map((entry) => [entry.id, entry.districtPartId]),
+  );
   const failures: string[] = [];
-  const expect = (known: Set<string>, id: string | null, where: string) => {
+  const check = (known: Set<string>, id: string | null, where: string) => {
     if (id !== null && !known.has(id)) failures.push(`${where} points at unknown "${id}"`);
   };
   for (const grant of fixture.grants) {
-    expect(users, grant.userId, 'grant');
-    expect(districts, grant.districtId, `grant of ${grant.userId}`);
-    Object.keys(grant.parts ?? {}).forEach((id) => expect(parts, id, `grant of ${grant.userId}`));
+    check(users, grant.userId, 'grant');
+    check(districts, grant.districtId, `grant of ${grant.userId}`);
+    Object.keys(grant.parts ?? {}).forEach((id) => check(parts, id, `grant of ${grant.userId}`));
     Object.keys(grant.buildings ?? {}).forEach((id) => {
-      expect(buildings, id, `grant of ${grant.userId}`);
+      check(buildings, id, `grant of ${grant.userId}`);
     });
   }
-  fixture.districts.forEach((d) => expect(users, d.contactUserId, `district ${d.id}`));
-  fixture.parts.forEach((p) => expect(districts, p.districtId, `part ${p.id}`));
+  fixture.districts.forEach((d) => check(users, d.contactUserId, `district ${d.id}`));
+  fixture.parts.forEach((p) => check(districts, p.districtId, `part ${p.id}`));
   for (const building of fixture.buildings) {
     const where = `building ${building.id}`;
-    expect(parts, building.districtPartId, where);
-    expect(types, building.buildingTypeId, where);
-    expect(schedules, building.scheduleId, where);
-    Object.values(building.responsibleUserIds).forEach((id) => expect(users, id, where));
+    check(parts, building.districtPartId, where);
+    check(types, building.buildingTypeId, where);
+    check(schedules, building.scheduleId, where);
+    Object.values(building.responsibleUserIds).forEach((id) => check(users, id, where));
   }
   for (const meter of fixture.meters) {
     const where = `meter ${meter.id}`;
-    expect(parts, meter.districtPartId, where);
-    expect(buildings, meter.buildingId, where);
-    expect(meters, meter.previousMeterId, where);
-    expect(schedules, meter.scheduleId, where);
-    meter.history?.readers.forEach((id) => expect(users, id, where));
+    check(parts, meter.districtPartId, where);
+    check(buildings, meter.buildingId, where);
+    const buildingPart = meter.buildingId ? partOfBuilding.get(meter.buildingId) : undefined;
+    if (buildingPart && buildingPart !== meter.districtPartId) {
+      failures.push(`${where} lies in another district part than its building`);
+    }
+    check(meters, meter.previousMeterId, where);
+    check(schedules, meter.scheduleId, where);
+    meter.history?.readers.forEach((id) => check(users, id, where));
   }
   for (const incident of fixture.incidents) {
-    expect(buildings, incident.buildingId, `incident ${incident.id}`);
-    expect(users, incident.creatingUserId, `incident ${incident.id}`);
+    check(buildings, incident.buildingId, `incident ${incident.id}`);
+    check(users, incident.creatingUserId, `incident ${incident.id}`);
   }
   if (failures.length > 0) throw new Error(`Broken portfolio fixture: ${failures.join('; ')}`);
 }
@@ -120,7 +127,6 @@ export class PortfolioStore {
   private readonly buildingsByPart: Map<string, FixtureBuilding[]>;
   private readonly metersByPart: Map<string, FixtureMeter[]>;
   private readonly metersByBuilding: Map<string, FixtureMeter[]>;
-  private readonly replacedMeterIds: Set<string>;
   private readonly plannedDays = new Map<string, Date>();
   /** The moment the fixture's relative days and hours count from. */
   private readonly origin: Date;
@@ -140,10 +146,8 @@ export class PortfolioStore {
     this.meters = indexById(fixture.meters);
     this.partsByDistrict = groupBy(fixture.parts, (part) => part.districtId);
     this.buildingsByPart = groupBy(fixture.buildings, (building) => building.districtPartId);
-    this.replacedMeterIds = new Set(
-      fixture.meters.flatMap((meter) => (meter.previousMeterId ? [meter.previousMeterId] : [])),
-    );
-    const current = fixture.meters.filter((meter) => !this.replacedMeterIds.has(meter.id));
+    const replaced = new Set(fixture.meters.map((meter) => meter.previousMeterId));
+    const current = fixture.meters.filter((meter) => !replaced.has(meter.id));
     this.metersByPart = groupBy(current, (meter) =>
       meter.buildingId ? null : meter.districtPartId,
     );
@@ -160,15 +164,14 @@ export class PortfolioStore {
       }
     }
     for (const incident of fixture.incidents) {
-      const dayOf = (daysAgo: number) => this.daysBeforeOrigin(daysAgo);
       this.incidents.put({
         id: incident.id,
         buildingId: incident.buildingId,
         creation: addDays(origin, -incident.createdDaysAgo),
         name: incident.name,
         description: incident.description,
-        start: dayOf(incident.startDaysAgo),
-        end: incident.endDaysAgo === null ? null : dayOf(incident.endDaysAgo),
+        start: this.daysBeforeOrigin(incident.startDaysAgo),
+        end: incident.endDaysAgo === null ? null : this.daysBeforeOrigin(incident.endDaysAgo),
         label: incident.label,
         creatingUserId: incident.creatingUserId,
       });
