@@ -1,0 +1,2 @@
+/** The caption of every loading indicator of the app. */
+export const LOADING_CAPTION = 'Daten werden geladen';
