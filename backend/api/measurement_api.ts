@@ -20,7 +20,7 @@ import type { Session } from './session';
 import { withSession } from './session';
 
 /** Readings can be changed or deleted this long after they were captured. */
-export const EDIT_WINDOW_MS = 72 * MS_PER_HOUR;
+const EDIT_WINDOW_MS = 72 * MS_PER_HOUR;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 type ReadingFields = Pick<StoredMeasurement, 'reading' | 'value' | 'valueNt'>;
@@ -63,11 +63,13 @@ function readingOf(
   const at = DateTime.tryParse(form.get('datetime') ?? '')?.toDate();
   if (!at) invalid('Das Ablesedatum fehlt oder ist ungültig.');
   if (at > endOfDay(store.clock())) invalid('Das Ablesedatum darf nicht in der Zukunft liegen.');
-  if (at < store.installationOf(meter))
+  if (at < store.installationOf(meter)) {
     invalid('Das Ablesedatum liegt vor dem Einbau des Zählers.');
+  }
   const value = decimal(form.get('value'));
-  if (value === null || !Number.isFinite(value))
+  if (value === null || !Number.isFinite(value)) {
     invalid('Der Zählerstand fehlt oder ist keine Zahl.');
+  }
   if (value < 0) invalid('Der Zählerstand darf nicht negativ sein.');
   const valueNt = decimal(form.get('valueNt'));
   if (meter.rateType === 'HT_NT') {
