@@ -1,9 +1,10 @@
 import { coldStart } from './cold_start.ts';
+import { databaseLatency } from './database_latency.ts';
 
 type Benchmark = () => Promise<string[]>;
 
 /** Every benchmark of `npm run bench`, run one after the other so they do not disturb each other. */
-const BENCHMARKS: readonly Benchmark[] = [coldStart];
+const BENCHMARKS: readonly Benchmark[] = [coldStart, databaseLatency];
 
 for (const benchmark of BENCHMARKS) {
   for (const line of await benchmark()) console.log(line);

@@ -10,17 +10,22 @@ import { WorkerSqlClient } from './worker_sql_client';
 
 export const USER_SCHEMA_VERSION = 5;
 
-/** The user id becomes a file name, so it may not carry a path, a dot or anything to escape. */
+/** The user id names files and folders, so it may not carry a path, a dot or anything to escape. */
 const FILE_SAFE_USER_ID = /^[\p{L}\p{N}_-]+$/u;
 
-function fileNameOf(userId: string): string {
+/** The user id as it stands, when it can name a file or folder of that user; refused otherwise. */
+export function fileSafeUserId(userId: string): string {
   if (!FILE_SAFE_USER_ID.test(userId)) {
     throw new IllegalArgumentException(
-      'Die Benutzerkennung taugt nicht als Name der lokalen Datenbank: erlaubt sind nur ' +
+      'Die Benutzerkennung taugt nicht als Name einer lokalen Datei: erlaubt sind nur ' +
         'Buchstaben, Ziffern, „-“ und „_“.',
     );
   }
-  return `${userId}.sqlite`;
+  return userId;
+}
+
+function fileNameOf(userId: string): string {
+  return `${fileSafeUserId(userId)}.sqlite`;
 }
 
 /**

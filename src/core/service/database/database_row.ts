@@ -34,9 +34,8 @@ export abstract class DatabaseRow<F extends object> {
 
   protected constructor(shape: RowShape<F>, fields: F) {
     this.#shape = shape;
-    for (const key of shape.fields) {
-      Object.defineProperty(this, key, { value: fields[key], enumerable: true });
-    }
+    const target = this as unknown as F;
+    for (const key of shape.fields) target[key] = fields[key];
     Object.freeze(this);
   }
 
@@ -101,9 +100,9 @@ export type ValuesOfFields<F> = {
 };
 
 export function fieldsOfRow<R extends object>(row: R): FieldsOfRow<R> {
-  return Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [key, value ?? undefined]),
-  ) as FieldsOfRow<R>;
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(row)) fields[key] = value ?? undefined;
+  return fields as FieldsOfRow<R>;
 }
 
 export function valuesOfFields<F extends object>(fields: F): ValuesOfFields<F> {

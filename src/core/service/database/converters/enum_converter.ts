@@ -5,17 +5,27 @@ import { EnumMapper } from '../enum_mapper';
  * and NULL, read as `unknownMember` where the column has one, else as none.
  */
 export class EnumConverter<E extends string> {
+  /** Every row read passes here, so the texts are looked up rather than built per row. */
+  private readonly memberByText = new Map<string, E>();
+
   constructor(
     readonly typeName: string,
-    private readonly members: readonly E[],
+    members: readonly E[],
     private readonly unknownMember?: E,
-  ) {}
+  ) {
+    for (const member of members) {
+      const text = EnumMapper.textOf(typeName, member);
+      // The first member in declaration order wins, as in EnumMapper.getEnumValue.
+      if (!this.memberByText.has(text)) this.memberByText.set(text, member);
+    }
+  }
 
   toText(member: E): string {
     return EnumMapper.textOf(this.typeName, member);
   }
 
   _fromString(text: string | null | undefined): E | undefined {
-    return EnumMapper.getEnumValue(this.typeName, this.members, text) ?? this.unknownMember;
+    const member = text == null ? undefined : this.memberByText.get(text);
+    return member ?? this.unknownMember;
   }
 }

@@ -1,0 +1,169 @@
+import { eq, isNull, or } from 'drizzle-orm';
+
+import { AppConfig } from '../src/config/app_config';
+import { AppStage } from '../src/config/app_stage';
+import { AppDatabaseUser } from '../src/core/service/database/app_database_user';
+import type { SqlValue } from '../src/core/service/database/sql_client';
+import { SqliteWorkerChannel } from '../src/core/service/database/sqlite_worker_channel';
+import { TableDdl } from '../src/core/service/database/table_ddl';
+import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
+import { OfflineMeasurements } from '../src/core/service/database/tables/offline_measurements';
+import { WorkerSqlClient } from '../src/core/service/database/worker_sql_client';
+import { DateTime } from '../src/core/util/date_time';
+import { MeterRateType } from '../src/modules/meter/meter_rate_type';
+import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
+import type {
+  BenchStatement,
+  RawBenchRequest,
+  RawBenchResponse,
+  RawBenchTask,
+} from './database_bench_protocol';
+
+export interface LatencyPair {
+  readonly appMs: number[];
+  readonly rawMs: number[];
+}
+
+export interface DatabaseBench {
+  insertOneReading(runs: number): Promise<LatencyPair>;
+  watchedQueueReemit(rows: number, runs: number): Promise<LatencyPair>;
+}
+
+declare global {
+  interface Window {
+    databaseBench?: DatabaseBench;
+  }
+}
+
+// The statement log would time the console, not the database.
+AppConfig.appStage = AppStage.production;
+
+const DISTRICT = 'district-1';
+const worker = new Worker(new URL('./database_bench_worker.ts', import.meta.url), {
+  type: 'module',
+});
+const channel = new SqliteWorkerChannel(worker);
+let nextBenchId = 1;
+let databases = 0;
+
+function reading(n: number): OfflineMeasurement {
+  return new OfflineMeasurement({
+    districtId: n % 2 === 0 ? DISTRICT : undefined,
+    creationDateTime: DateTime.now(),
+    readingDateTime: DateTime.now(),
+    readingValue: 1000 + n,
+    measurementErrorType: OfflineDataSetErrorType.NO_NETWORK,
+    meterId: `meter-${n}`,
+    meterRateType: MeterRateType.ET,
+    tankMeter: false,
+    isPercentage: false,
+    userNote: `Ablesung ${n}`,
+  });
+}
+
+function statementOf(query: { toSQL(): { sql: string; params: unknown[] } }): BenchStatement {
+  const { sql, params } = query.toSQL();
+  return { sql, params: params as SqlValue[] };
+}
+
+function raw(task: RawBenchTask): Promise<number[]> {
+  const benchId = nextBenchId;
+  nextBenchId += 1;
+  return new Promise((resolve, reject) => {
+    const listener = (event: MessageEvent<RawBenchResponse>) => {
+      if (event.data.benchId !== benchId) return;
+      worker.removeEventListener('message', listener);
+      if (event.data.durationsMs) resolve(event.data.durationsMs);
+      else reject(new Error(event.data.error));
+    };
+    worker.addEventListener('message', listener);
+    worker.postMessage({ benchId, task } satisfies RawBenchRequest);
+  });
+}
+
+async function freshDatabase(): Promise<AppDatabaseUser> {
+  databases += 1;
+  const database = new AppDatabaseUser(
+    `bench-${Date.now()}-${databases}`,
+    new WorkerSqlClient(() => channel),
+  );
+  // The opening is not what is measured.
+  await database.db.select().from(OfflineMeasurements).limit(1);
+  return database;
+}
+
+const createTable = TableDdl.createTable({ table: OfflineMeasurements });
+
+window.databaseBench = {
+  async insertOneReading(runs) {
+    const database = await freshDatabase();
+    const appMs: number[] = [];
+    for (let n = 0; n < runs; n += 1) {
+      const row = reading(n).toRow();
+      const start = performance.now();
+      await database.transaction((tx) =>
+        tx.insert(OfflineMeasurements).values(row).returning({ id: OfflineMeasurements.id }),
+      );
+      appMs.push(performance.now() - start);
+    }
+    await database.close();
+    const insert = statementOf(
+      database.db
+        .insert(OfflineMeasurements)
+        .values(reading(0).toRow())
+        .returning({ id: OfflineMeasurements.id }),
+    );
+    return { appMs, rawMs: await raw({ kind: 'raw-insert', createTable, insert, runs }) };
+  },
+
+  async watchedQueueReemit(rows, runs) {
+    const database = await freshDatabase();
+    const seedRows = Array.from({ length: rows }, (_, n) => reading(n).toRow());
+    await database.transaction((tx) => tx.insert(OfflineMeasurements).values(seedRows));
+    const query = database.db
+      .select()
+      .from(OfflineMeasurements)
+      .where(
+        or(eq(OfflineMeasurements.districtId, DISTRICT), isNull(OfflineMeasurements.districtId)),
+      );
+    let emitted: (count: number) => void = () => {};
+    const subscription = database.watch(query).subscribe((result) => {
+      emitted(result.map((row) => OfflineMeasurement.fromRow(row)).length);
+    });
+    await new Promise<void>((resolve) => {
+      emitted = () => resolve();
+    });
+
+    const appMs: number[] = [];
+    for (let n = 0; n < runs; n += 1) {
+      const reemitted = new Promise<number>((resolve) => {
+        emitted = resolve;
+      });
+      const start = performance.now();
+      await database.db
+        .update(OfflineMeasurements)
+        .set({ userNote: `Lauf ${n}` })
+        .where(eq(OfflineMeasurements.id, 1));
+      const count = await reemitted;
+      appMs.push(performance.now() - start);
+      if (count !== rows) throw new Error(`the watched query gave ${count} rows, not ${rows}`);
+    }
+    subscription.unsubscribe();
+    await database.close();
+
+    const rawMs = await raw({
+      kind: 'raw-watch',
+      createTable,
+      seed: statementOf(database.db.insert(OfflineMeasurements).values(seedRows)),
+      write: statementOf(
+        database.db
+          .update(OfflineMeasurements)
+          .set({ userNote: 'Lauf' })
+          .where(eq(OfflineMeasurements.id, 1)),
+      ),
+      query: statementOf(query),
+      runs,
+    });
+    return { appMs, rawMs };
+  },
+};
