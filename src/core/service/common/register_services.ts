@@ -1,3 +1,4 @@
+import { UserCacheService } from '../../../modules/user/user_cache_service';
 import { AppDatabaseGlobal } from '../database/app_database_global';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
@@ -12,4 +13,6 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
   // 5
   locator.registerSingleton(RestClient, new RestClient());
+  // 20
+  locator.registerSingleton(UserCacheService, new UserCacheService());
 }

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { DateTime } from '../date_time';
+import { isJsonObject } from './is_json_object';
 import { JsonParseException } from './json_parse_exception';
 
 /** Reads one value of a decoded JSON document; throws `JsonParseException` when it does not fit. */
@@ -162,12 +163,6 @@ export class JsonObjectReader {
       throw error;
     }
   }
-}
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
 }
 
 function numberText(value: unknown): string | null {
