@@ -6,13 +6,14 @@ import { MeterIdentificationType } from '../../../modules/meter/meter_identifica
 import { MeterRateType } from '../../../modules/meter/meter_rate_type';
 import { SecureType } from '../../../modules/offline/secure_type';
 import { imagesWithFixture, inspect } from '../../../test_support/database_images';
+import { FailingSqlClient } from '../../../test_support/failing_sql_client';
 import { DateTime } from '../../util/date_time';
 import { LOG } from '../common/log';
 import { AppDatabaseGlobal } from './app_database_global';
 import { databaseErrorOf } from './database_error_of';
 import type { DatabaseImages } from './in_process_sql_client';
 import { InProcessSqlClient } from './in_process_sql_client';
-import type { SqlRun, SqlStatement } from './sql_client';
+import type { SqlStatement } from './sql_client';
 import { TableDdl } from './table_ddl';
 import { OfflineList } from './tables/offline_list';
 import { OfflineListIncident } from './tables/offline_list_incident';
@@ -35,21 +36,6 @@ const T0 = DateTime.fromMillisecondsSinceEpoch(1715926530 * 1000);
 
 function at(offsetSeconds: number): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(T0.millisecondsSinceEpoch + offsetSeconds * 1000);
-}
-
-/** Fails every statement that matches `failOn`, as a full disk would. */
-class FailingClient extends InProcessSqlClient {
-  constructor(
-    images: DatabaseImages,
-    public failOn: RegExp | undefined,
-  ) {
-    super(images);
-  }
-
-  override exec(statement: SqlStatement): Promise<SqlRun> {
-    if (this.failOn?.test(statement.sql)) return Promise.reject(new Error('disk full'));
-    return super.exec(statement);
-  }
 }
 
 /** Stands for a SQLite build whose connections start with foreign-key enforcement on. */
@@ -251,7 +237,7 @@ describe('AppDatabaseGlobal opening', () => {
     const images = imagesWithFixture('global_v2.sqlite', FILE);
     const before = await tableSql(images);
     // The datasets are rebuilt and the lists copied when the old list table cannot be dropped.
-    const client = new FailingClient(images, /^DROP TABLE offline_lists;/);
+    const client = new FailingSqlClient(images, /^DROP TABLE offline_lists;/);
     const database = new AppDatabaseGlobal(client);
 
     const first = failureOf(database.db.select().from(OfflineLists));

@@ -1,4 +1,5 @@
 import { DBOfflineListRepository } from '../../../modules/offline/db_offline_list_repository';
+import { DBGlobalSettingsRepository } from '../../../modules/settings/db_global_settings_repository';
 import type { AbstractMigrations } from './abstract_migrations';
 import { AppDatabase } from './app_database';
 import { DatabaseMigrationsGlobal } from './database_migrations_global';
@@ -25,6 +26,7 @@ export class AppDatabaseGlobal extends AppDatabase {
 
   private readonly _migrations = new DatabaseMigrationsGlobal(this);
   private offlineListRepository: DBOfflineListRepository | undefined;
+  private globalSettingsRepository: DBGlobalSettingsRepository | undefined;
 
   constructor(client: SqlClient = new WorkerSqlClient()) {
     super(
@@ -48,6 +50,11 @@ export class AppDatabaseGlobal extends AppDatabase {
   get dBOfflineListRepository(): DBOfflineListRepository {
     this.offlineListRepository ??= new DBOfflineListRepository(this);
     return this.offlineListRepository;
+  }
+
+  get dBGlobalSettingsRepository(): DBGlobalSettingsRepository {
+    this.globalSettingsRepository ??= new DBGlobalSettingsRepository(this);
+    return this.globalSettingsRepository;
   }
 
   protected get stepTable(): AbstractMigrations<AppDatabase> {

@@ -7,6 +7,7 @@ import { OfflineDataSetErrorType } from '../../../modules/offline/offline_data_s
 import { UserSettingKey } from '../../../modules/settings/user_setting_key';
 import { imagesWithFixture, inspect } from '../../../test_support/database_images';
 import { sampleOfflineMeasurement } from '../../../test_support/database_rows';
+import { FailingSqlClient } from '../../../test_support/failing_sql_client';
 import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import { DateTime } from '../../util/date_time';
 import { LOG } from '../common/log';
@@ -15,7 +16,6 @@ import { AppDatabaseUser } from './app_database_user';
 import { databaseErrorOf } from './database_error_of';
 import type { DatabaseImages } from './in_process_sql_client';
 import { InProcessSqlClient } from './in_process_sql_client';
-import type { SqlRun, SqlStatement } from './sql_client';
 import { OfflineIncident } from './tables/offline_incident';
 import { OfflineIncidents } from './tables/offline_incidents';
 import { OfflineMeasurement } from './tables/offline_measurement';
@@ -29,20 +29,6 @@ const T0 = DateTime.fromMillisecondsSinceEpoch(1715926530 * 1000);
 
 function at(offsetSeconds: number): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(T0.millisecondsSinceEpoch + offsetSeconds * 1000);
-}
-
-class FailingClient extends InProcessSqlClient {
-  constructor(
-    images: DatabaseImages,
-    public failOn: RegExp | undefined,
-  ) {
-    super(images);
-  }
-
-  override exec(statement: SqlStatement): Promise<SqlRun> {
-    if (this.failOn?.test(statement.sql)) return Promise.reject(new Error('disk full'));
-    return super.exec(statement);
-  }
 }
 
 async function queue(database: AppDatabaseUser) {
@@ -199,7 +185,7 @@ describe('AppDatabaseUser', () => {
 
   it('rolls back a step that fails between its two columns, so the retry does not meet a duplicate column', async () => {
     const images = imagesWithFixture('user_v1.sqlite', FILE);
-    const client = new FailingClient(images, /ADD COLUMN incident_error_value/);
+    const client = new FailingSqlClient(images, /ADD COLUMN incident_error_value/);
     const database = new AppDatabaseUser(USER, client);
 
     const failure = await database.db

@@ -1,3 +1,6 @@
+import { DBIncidentRepository } from '../../../modules/incident/db_incident_repository';
+import { DBMeasurementRepository } from '../../../modules/measurement/db_measurement_repository';
+import { DBUserSettingsRepository } from '../../../modules/settings/db_user_settings_repository';
 import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import type { AbstractMigrations } from './abstract_migrations';
 import { AppDatabase } from './app_database';
@@ -39,6 +42,10 @@ export class AppDatabaseUser extends AppDatabase {
 
   readonly migrations = new DatabaseMigrationsUser(this);
 
+  private userSettingsRepository: DBUserSettingsRepository | undefined;
+  private measurementRepository: DBMeasurementRepository | undefined;
+  private incidentRepository: DBIncidentRepository | undefined;
+
   constructor(
     readonly userId: string,
     client: SqlClient = new WorkerSqlClient(),
@@ -53,6 +60,21 @@ export class AppDatabaseUser extends AppDatabase {
       },
       client,
     );
+  }
+
+  get dBUserSettingsRepository(): DBUserSettingsRepository {
+    this.userSettingsRepository ??= new DBUserSettingsRepository(this);
+    return this.userSettingsRepository;
+  }
+
+  get dBMeasurementRepository(): DBMeasurementRepository {
+    this.measurementRepository ??= new DBMeasurementRepository(this);
+    return this.measurementRepository;
+  }
+
+  get dBIncidentRepository(): DBIncidentRepository {
+    this.incidentRepository ??= new DBIncidentRepository(this);
+    return this.incidentRepository;
   }
 
   protected get stepTable(): AbstractMigrations<AppDatabase> {

@@ -78,14 +78,15 @@ export abstract class DatabaseRow<F extends object> {
     );
   }
 
-  /** The fields with the given changes applied; an absent change keeps the field's value. */
-  protected changed(changes: Partial<F>): F {
+  /** A copy with the given changes; an absent change keeps the field (a copy cannot clear one). */
+  copyWith(changes: Partial<F>): this {
     const next = this.fields;
     for (const key of this.#shape.fields) {
       const value = changes[key];
       if (value !== undefined) next[key] = value;
     }
-    return next;
+    const RowClass = this.constructor as new (fields: F) => this;
+    return new RowClass(next);
   }
 }
 

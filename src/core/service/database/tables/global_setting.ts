@@ -26,10 +26,6 @@ export class GlobalSetting extends DatabaseRow<GlobalSettingFields> {
     return new GlobalSetting(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<GlobalSettingFields>): GlobalSetting {
-    return new GlobalSetting(this.changed(changes));
-  }
-
   toRow(): GlobalSettingsTable['$inferInsert'] {
     return valuesOfFields(this.fields);
   }

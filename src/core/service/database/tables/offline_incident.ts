@@ -71,10 +71,6 @@ export class OfflineIncident extends DatabaseRow<OfflineIncidentFields> {
     });
   }
 
-  copyWith(changes: Partial<OfflineIncidentFields>): OfflineIncident {
-    return new OfflineIncident(this.changed(changes));
-  }
-
   /** The column values; an absent id is left out, so that SQLite assigns the next one. */
   toRow(): OfflineIncidentsTable['$inferInsert'] {
     const { id, ...values } = valuesOfFields(this.fields);

@@ -36,10 +36,6 @@ export class OfflineList extends DatabaseRow<OfflineListFields> {
     return new OfflineList(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<OfflineListFields>): OfflineList {
-    return new OfflineList(this.changed(changes));
-  }
-
   /** The column values; an absent id is left out, so that SQLite assigns the next one. */
   toRow(): OfflineListsTable['$inferInsert'] {
     const { id, ...values } = valuesOfFields(this.fields);

@@ -51,10 +51,6 @@ export class OfflineListIncident extends DatabaseRow<OfflineListIncidentFields> 
     return new OfflineListIncident(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<OfflineListIncidentFields>): OfflineListIncident {
-    return new OfflineListIncident(this.changed(changes));
-  }
-
   /** The column values; an absent id is left out, so that SQLite assigns the next one. */
   toRow(): OfflineListIncidentsTable['$inferInsert'] {
     const { id, ...values } = valuesOfFields(this.fields);

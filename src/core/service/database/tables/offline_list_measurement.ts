@@ -61,10 +61,6 @@ export class OfflineListMeasurement extends DatabaseRow<OfflineListMeasurementFi
     return new OfflineListMeasurement(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<OfflineListMeasurementFields>): OfflineListMeasurement {
-    return new OfflineListMeasurement(this.changed(changes));
-  }
-
   /** The column values; an absent id is left out, so that SQLite assigns the next one. */
   toRow(): OfflineListMeasurementsTable['$inferInsert'] {
     const { id, ...values } = valuesOfFields(this.fields);

@@ -34,10 +34,6 @@ export class OfflineListUserHiddenState extends DatabaseRow<OfflineListUserHidde
     return new OfflineListUserHiddenState(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<OfflineListUserHiddenStateFields>): OfflineListUserHiddenState {
-    return new OfflineListUserHiddenState(this.changed(changes));
-  }
-
   toRow(): OfflineListUserHiddenStatesTable['$inferInsert'] {
     return valuesOfFields(this.fields);
   }

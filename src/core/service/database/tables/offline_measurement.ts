@@ -74,10 +74,6 @@ export class OfflineMeasurement extends DatabaseRow<OfflineMeasurementFields> {
     return new OfflineMeasurement(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<OfflineMeasurementFields>): OfflineMeasurement {
-    return new OfflineMeasurement(this.changed(changes));
-  }
-
   /** The column values; an absent id is left out, so that SQLite assigns the next one. */
   toRow(): OfflineMeasurementsTable['$inferInsert'] {
     const { id, ...values } = valuesOfFields(this.fields);

@@ -1,4 +1,5 @@
 import type { UserSettingKey } from '../../../../modules/settings/user_setting_key';
+import { StringUtils } from '../../../util/string_utils';
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { UserSettingsTable } from './user_settings';
@@ -26,8 +27,9 @@ export class UserSetting extends DatabaseRow<UserSettingFields> {
     return new UserSetting(fieldsOfRow(row));
   }
 
-  copyWith(changes: Partial<UserSettingFields>): UserSetting {
-    return new UserSetting(this.changed(changes));
+  /** "true" and "false" in any letter case; any other value, and none, read as false. */
+  getValueAsBool(): boolean {
+    return StringUtils.toBool(this.settingValue) ?? false;
   }
 
   toRow(): UserSettingsTable['$inferInsert'] {
