@@ -1,0 +1,74 @@
+import { IllegalStateException } from '../../core/error/illegal_state_exception';
+import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
+import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
+import type { GlobalSetting } from '../../core/service/database/tables/global_setting';
+import type { UserSetting } from '../../core/service/database/tables/user_setting';
+import { DBGlobalSettingsRepository } from './db_global_settings_repository';
+import { DBUserSettingsRepository } from './db_user_settings_repository';
+import type { GlobalSettingKey } from './global_setting_key';
+import { UserSettingKey } from './user_setting_key';
+
+/** The settings by key; when a key comes twice, its first setting stays. */
+function mapOf<K, S extends { readonly settingKey: K }>(settings: readonly S[]): Map<K, S> {
+  const map = new Map<K, S>();
+  for (const setting of settings)
+    if (!map.has(setting.settingKey)) map.set(setting.settingKey, setting);
+  return map;
+}
+
+/**
+ * Both sets of settings in memory, for synchronous reads by screens; changes are written through
+ * to their database without being waited for. A load replaces its map only once it is complete, so
+ * a reader sees the old set or the new one, never a part.
+ */
+export class SettingsService {
+  appDatabaseUser: AppDatabaseUser | undefined;
+  private userSettings = new Map<UserSettingKey, UserSetting>();
+  private globalSettings = new Map<GlobalSettingKey, GlobalSetting>();
+
+  constructor(private readonly appDatabaseGlobal: AppDatabaseGlobal) {}
+
+  async loadAndSetGlobalSettings(): Promise<void> {
+    const settings = await this.appDatabaseGlobal.dBGlobalSettingsRepository.getAllGlobalSettings();
+    this.globalSettings = mapOf(settings);
+  }
+
+  /** Removes the per-user camera resolution that older builds left, then loads the rest. */
+  async loadAndSetUserSettings(userDatabase: AppDatabaseUser): Promise<void> {
+    this.appDatabaseUser = userDatabase;
+    const repository = userDatabase.dBUserSettingsRepository;
+    await repository.deleteUserSetting(UserSettingKey.QR_CODE_SCANNER_CAMERA_RESOLUTION);
+    this.userSettings = mapOf(await repository.getAllUserSettings());
+  }
+
+  /** The loaded setting, else the key's default. */
+  getUserSettingByKey(key: UserSettingKey): UserSetting {
+    return this.userSettings.get(key) ?? DBUserSettingsRepository.defaultOf(key);
+  }
+
+  /** Changes the setting in memory at once; a failing write reaches the global error handling. */
+  updateUserSetting(setting: UserSetting): void {
+    const database = this.appDatabaseUser;
+    if (!database) {
+      throw new IllegalStateException('User settings are written only after a session started');
+    }
+    this.userSettings.set(setting.settingKey, setting);
+    void database.dBUserSettingsRepository.saveSetting(setting);
+  }
+
+  /** The loaded setting, else the key's default. */
+  getGlobalSettingByKey(key: GlobalSettingKey): GlobalSetting {
+    return this.globalSettings.get(key) ?? DBGlobalSettingsRepository.defaultOf(key);
+  }
+
+  /** Changes the setting in memory at once; a failing write reaches the global error handling. */
+  updateGlobalSetting(setting: GlobalSetting): void {
+    this.globalSettings.set(setting.settingKey, setting);
+    void this.appDatabaseGlobal.dBGlobalSettingsRepository.saveSetting(setting);
+  }
+
+  /** Forgets the user's settings at the session's end; the global ones stay. */
+  reset(): void {
+    this.userSettings = new Map();
+  }
+}
