@@ -1,3 +1,4 @@
+import { AuthService } from '../../../modules/auth/auth_service';
 import { UserCacheService } from '../../../modules/user/user_cache_service';
 import { AppDatabaseGlobal } from '../database/app_database_global';
 import { RestClient } from '../rest/rest_client';
@@ -15,4 +16,6 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(RestClient, new RestClient());
   // 20
   locator.registerSingleton(UserCacheService, new UserCacheService());
+  // 21
+  locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
 }
