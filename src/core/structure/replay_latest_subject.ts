@@ -16,10 +16,6 @@ export class ReplayLatestSubject<T> extends ReplaySubject<T> {
     return this.current?.value;
   }
 
-  get hasValue(): boolean {
-    return this.current !== null;
-  }
-
   override next(value: T): void {
     // Recorded first, so that listeners reading `latest` while notified see this value.
     this.current = { value };

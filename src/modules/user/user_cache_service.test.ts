@@ -144,9 +144,15 @@ describe('UserCacheService', () => {
     cache.updateDistrictPartsByDistrict(district(), firstParts);
     expect(cache.districtPartsByDistrict.get(district())).toBe(firstParts);
 
-    cache.updateDistrictPartsByDistrict(district(), laterParts);
+    const laterDistrict = district();
+    cache.updateDistrictPartsByDistrict(laterDistrict, laterParts);
     expect(cache.districtPartsByDistrict.get(district())).toBe(laterParts);
-    expect(cache.districtPartsByDistrict.size).toBe(1);
+    const [[storedKey, storedParts]] = [...cache.districtPartsByDistrict.entries()] as [
+      [District, DistrictPart[]],
+    ];
+    expect(storedKey).toBe(laterDistrict);
+    expect(storedParts).toBe(laterParts);
+    expect([...cache.districtPartsByDistrict.values()]).toEqual([laterParts]);
 
     const buildings = [building()];
     cache.updateBuildingsByDistrictPart(part('dp-1'), buildings);
