@@ -1,4 +1,13 @@
 import { AuthService } from '../../../modules/auth/auth_service';
+import { RestAuthRepository } from '../../../modules/auth/rest_auth_repository';
+import { RestBuildingRepository } from '../../../modules/building/rest_building_repository';
+import { RestDistrictRepository } from '../../../modules/district/rest_district_repository';
+import { RestDistrictPartRepository } from '../../../modules/district_part/rest_district_part_repository';
+import { RestIncidentRepository } from '../../../modules/incident/rest_incident_repository';
+import { RestMeasurementRepository } from '../../../modules/measurement/rest_measurement_repository';
+import { RestMeterRepository } from '../../../modules/meter/rest_meter_repository';
+import { SettingsService } from '../../../modules/settings/settings_service';
+import { RestUserRepository } from '../../../modules/user/rest_user_repository';
 import { UserCacheService } from '../../../modules/user/user_cache_service';
 import { AppDatabaseGlobal } from '../database/app_database_global';
 import { RestClient } from '../rest/rest_client';
@@ -14,6 +23,32 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
   // 5
   locator.registerSingleton(RestClient, new RestClient());
+  // 10 to 17
+  locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
+  locator.registerSingleton(
+    RestBuildingRepository,
+    new RestBuildingRepository(locator.get(RestClient)),
+  );
+  locator.registerSingleton(
+    RestDistrictPartRepository,
+    new RestDistrictPartRepository(locator.get(RestClient)),
+  );
+  locator.registerSingleton(
+    RestDistrictRepository,
+    new RestDistrictRepository(locator.get(RestClient)),
+  );
+  locator.registerSingleton(
+    RestIncidentRepository,
+    new RestIncidentRepository(locator.get(RestClient)),
+  );
+  locator.registerSingleton(
+    RestMeasurementRepository,
+    new RestMeasurementRepository(locator.get(RestClient)),
+  );
+  locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
+  locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
+  // 18
+  locator.registerSingleton(SettingsService, new SettingsService(locator.get(AppDatabaseGlobal)));
   // 20
   locator.registerSingleton(UserCacheService, new UserCacheService());
   // 21
