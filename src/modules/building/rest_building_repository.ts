@@ -1,4 +1,5 @@
 import { ResponseParsers } from '../../core/service/rest/response_parsers';
+import type { ResponseParser } from '../../core/service/rest/rest_call';
 import { RestCall } from '../../core/service/rest/rest_call';
 import type { RestClient } from '../../core/service/rest/rest_client';
 import { restPath } from '../../core/service/rest/rest_path';
@@ -58,13 +59,10 @@ export class RestBuildingRepository {
     buildingId: string,
     config: BuildingEvaluationsConfig,
   ): RestCall<BuildingMonthEnergyAmountsResponseDto> {
-    return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(
-          restPath`/services/app/buildings/${buildingId}/evaluations/${config.year}`,
-          { params: evaluationQuery(config, { withReferenceYear: true }) },
-        ),
-      { successDataParsingFunction: monthAmountsParser },
+    return this.evaluations(
+      () => restPath`/services/app/buildings/${buildingId}/evaluations/${config.year}`,
+      () => evaluationQuery(config, { withReferenceYear: true }),
+      monthAmountsParser,
     );
   }
 
@@ -73,13 +71,10 @@ export class RestBuildingRepository {
     buildingId: string,
     config: BuildingEvaluationsConfig,
   ): RestCall<BuildingMonthEnergyAmountsResponseDto> {
-    return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(
-          restPath`/services/app/buildings/${buildingId}/evaluations/latest`,
-          { params: evaluationQuery(config, { withReferenceYear: false }) },
-        ),
-      { successDataParsingFunction: monthAmountsParser },
+    return this.evaluations(
+      () => restPath`/services/app/buildings/${buildingId}/evaluations/latest`,
+      () => evaluationQuery(config, { withReferenceYear: false }),
+      monthAmountsParser,
     );
   }
 
@@ -88,18 +83,27 @@ export class RestBuildingRepository {
     buildingId: string,
     config: BuildingEvaluationsConfig,
   ): RestCall<BuildingYearEnergyAmountResponseDto[]> {
-    return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(
-          restPath`/services/app/buildings/${buildingId}/evaluations`,
-          { params: evaluationQuery(config, { withReferenceYear: false }) },
-        ),
-      {
-        successDataParsingFunction: ResponseParsers.list(
-          'BuildingYearEnergyAmountResponseDto',
-          BuildingYearEnergyAmountResponseDto.fromJson,
-        ),
-      },
+    return this.evaluations(
+      () => restPath`/services/app/buildings/${buildingId}/evaluations`,
+      () => evaluationQuery(config, { withReferenceYear: false }),
+      ResponseParsers.list(
+        'BuildingYearEnergyAmountResponseDto',
+        BuildingYearEnergyAmountResponseDto.fromJson,
+      ),
     );
+  }
+
+  /**
+   * The configuration sheet edits its config in place, so path and query are read from it each
+   * time the call runs.
+   */
+  private evaluations<T>(
+    path: () => string,
+    query: () => URLSearchParams,
+    parser: ResponseParser<T>,
+  ): RestCall<T> {
+    return RestCall.of(() => this.restClient.http.get<string>(path(), { params: query() }), {
+      successDataParsingFunction: parser,
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { OPEN_READINGS_REQUEST_TIMEOUTS } from '../../core/service/rest/request_timeouts';
 import { ResponseParsers } from '../../core/service/rest/response_parsers';
+import type { ResponseParser } from '../../core/service/rest/rest_call';
 import { RestCall } from '../../core/service/rest/rest_call';
 import type { RestClient } from '../../core/service/rest/rest_client';
 import { restPath } from '../../core/service/rest/rest_path';
@@ -14,6 +15,9 @@ const meterListParser = ResponseParsers.list(
   'MeterWithControllingInfo',
   MeterWithControllingInfo.fromJson,
 );
+
+/** Unlike the building evaluations, an empty month answer is no answer. */
+const monthConsumptionsParser = ResponseParsers.object(MeterMonthConsumptionsResponseDto.fromJson);
 
 function consumptionQuery(
   config: MeterEvaluationsConfig,
@@ -78,17 +82,10 @@ export class RestMeterRepository {
     meterId: string,
     config: MeterEvaluationsConfig,
   ): RestCall<MeterMonthConsumptionsResponseDto> {
-    return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(
-          restPath`/services/app/meters/${meterId}/consumptions/${config.year}`,
-          { params: consumptionQuery(config, { withReferenceYear: true }) },
-        ),
-      {
-        successDataParsingFunction: ResponseParsers.object(
-          MeterMonthConsumptionsResponseDto.fromJson,
-        ),
-      },
+    return this.consumptions(
+      () => restPath`/services/app/meters/${meterId}/consumptions/${config.year}`,
+      () => consumptionQuery(config, { withReferenceYear: true }),
+      monthConsumptionsParser,
     );
   }
 
@@ -96,17 +93,10 @@ export class RestMeterRepository {
     meterId: string,
     config: MeterEvaluationsConfig,
   ): RestCall<MeterMonthConsumptionsResponseDto> {
-    return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(
-          restPath`/services/app/meters/${meterId}/consumptions/latest`,
-          { params: consumptionQuery(config, { withReferenceYear: false }) },
-        ),
-      {
-        successDataParsingFunction: ResponseParsers.object(
-          MeterMonthConsumptionsResponseDto.fromJson,
-        ),
-      },
+    return this.consumptions(
+      () => restPath`/services/app/meters/${meterId}/consumptions/latest`,
+      () => consumptionQuery(config, { withReferenceYear: false }),
+      monthConsumptionsParser,
     );
   }
 
@@ -114,17 +104,27 @@ export class RestMeterRepository {
     meterId: string,
     config: MeterEvaluationsConfig,
   ): RestCall<MeterYearConsumptionResponseDto[]> {
-    return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(restPath`/services/app/meters/${meterId}/consumptions`, {
-          params: consumptionQuery(config, { withReferenceYear: false }),
-        }),
-      {
-        successDataParsingFunction: ResponseParsers.list(
-          'MeterYearConsumptionResponseDto',
-          MeterYearConsumptionResponseDto.fromJson,
-        ),
-      },
+    return this.consumptions(
+      () => restPath`/services/app/meters/${meterId}/consumptions`,
+      () => consumptionQuery(config, { withReferenceYear: false }),
+      ResponseParsers.list(
+        'MeterYearConsumptionResponseDto',
+        MeterYearConsumptionResponseDto.fromJson,
+      ),
     );
+  }
+
+  /**
+   * The configuration sheet edits its config in place, so path and query are read from it each
+   * time the call runs.
+   */
+  private consumptions<T>(
+    path: () => string,
+    query: () => URLSearchParams,
+    parser: ResponseParser<T>,
+  ): RestCall<T> {
+    return RestCall.of(() => this.restClient.http.get<string>(path(), { params: query() }), {
+      successDataParsingFunction: parser,
+    });
   }
 }
