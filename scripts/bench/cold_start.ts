@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright';
+import type { Browser, Response } from 'playwright';
 import { build } from 'vite';
 
 import { startBackend } from '../../backend/server.ts';
@@ -37,10 +37,9 @@ async function measure(browser: Browser, url: string): Promise<ColdStart> {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
   await page.addInitScript(FIRST_SCREEN_PROBE);
-  const scripts = new Map<string, Promise<Buffer>>();
+  const scripts = new Map<string, Response>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.set(response.url(), response.body());
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response);
   });
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreenAt !== undefined);
@@ -53,9 +52,9 @@ async function measure(browser: Browser, url: string): Promise<ColdStart> {
     };
   });
   let jsGzipBytes = 0;
-  for (const [scriptUrl, body] of scripts) {
+  for (const [scriptUrl, response] of scripts) {
     if (scriptUrl === url || loadedBefore.includes(scriptUrl)) {
-      jsGzipBytes += gzipSync(await body).length;
+      jsGzipBytes += gzipSync(await response.body()).length;
     }
   }
   await context.close();
