@@ -1,5 +1,5 @@
+import { getWithQuery } from '../../core/service/rest/get_with_query';
 import { ResponseParsers } from '../../core/service/rest/response_parsers';
-import type { ResponseParser } from '../../core/service/rest/rest_call';
 import { RestCall } from '../../core/service/rest/rest_call';
 import type { RestClient } from '../../core/service/rest/rest_client';
 import { restPath } from '../../core/service/rest/rest_path';
@@ -59,7 +59,8 @@ export class RestBuildingRepository {
     buildingId: string,
     config: BuildingEvaluationsConfig,
   ): RestCall<BuildingMonthEnergyAmountsResponseDto> {
-    return this.evaluations(
+    return getWithQuery(
+      this.restClient,
       () => restPath`/services/app/buildings/${buildingId}/evaluations/${config.year}`,
       () => evaluationQuery(config, { withReferenceYear: true }),
       monthAmountsParser,
@@ -71,7 +72,8 @@ export class RestBuildingRepository {
     buildingId: string,
     config: BuildingEvaluationsConfig,
   ): RestCall<BuildingMonthEnergyAmountsResponseDto> {
-    return this.evaluations(
+    return getWithQuery(
+      this.restClient,
       () => restPath`/services/app/buildings/${buildingId}/evaluations/latest`,
       () => evaluationQuery(config, { withReferenceYear: false }),
       monthAmountsParser,
@@ -83,7 +85,8 @@ export class RestBuildingRepository {
     buildingId: string,
     config: BuildingEvaluationsConfig,
   ): RestCall<BuildingYearEnergyAmountResponseDto[]> {
-    return this.evaluations(
+    return getWithQuery(
+      this.restClient,
       () => restPath`/services/app/buildings/${buildingId}/evaluations`,
       () => evaluationQuery(config, { withReferenceYear: false }),
       ResponseParsers.list(
@@ -91,19 +94,5 @@ export class RestBuildingRepository {
         BuildingYearEnergyAmountResponseDto.fromJson,
       ),
     );
-  }
-
-  /**
-   * The configuration sheet edits its config in place, so path and query are read from it each
-   * time the call runs.
-   */
-  private evaluations<T>(
-    path: () => string,
-    query: () => URLSearchParams,
-    parser: ResponseParser<T>,
-  ): RestCall<T> {
-    return RestCall.of(() => this.restClient.http.get<string>(path(), { params: query() }), {
-      successDataParsingFunction: parser,
-    });
   }
 }

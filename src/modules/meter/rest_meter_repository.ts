@@ -1,6 +1,6 @@
+import { getWithQuery } from '../../core/service/rest/get_with_query';
 import { OPEN_READINGS_REQUEST_TIMEOUTS } from '../../core/service/rest/request_timeouts';
 import { ResponseParsers } from '../../core/service/rest/response_parsers';
-import type { ResponseParser } from '../../core/service/rest/rest_call';
 import { RestCall } from '../../core/service/rest/rest_call';
 import type { RestClient } from '../../core/service/rest/rest_client';
 import { restPath } from '../../core/service/rest/rest_path';
@@ -82,7 +82,8 @@ export class RestMeterRepository {
     meterId: string,
     config: MeterEvaluationsConfig,
   ): RestCall<MeterMonthConsumptionsResponseDto> {
-    return this.consumptions(
+    return getWithQuery(
+      this.restClient,
       () => restPath`/services/app/meters/${meterId}/consumptions/${config.year}`,
       () => consumptionQuery(config, { withReferenceYear: true }),
       monthConsumptionsParser,
@@ -93,7 +94,8 @@ export class RestMeterRepository {
     meterId: string,
     config: MeterEvaluationsConfig,
   ): RestCall<MeterMonthConsumptionsResponseDto> {
-    return this.consumptions(
+    return getWithQuery(
+      this.restClient,
       () => restPath`/services/app/meters/${meterId}/consumptions/latest`,
       () => consumptionQuery(config, { withReferenceYear: false }),
       monthConsumptionsParser,
@@ -104,7 +106,8 @@ export class RestMeterRepository {
     meterId: string,
     config: MeterEvaluationsConfig,
   ): RestCall<MeterYearConsumptionResponseDto[]> {
-    return this.consumptions(
+    return getWithQuery(
+      this.restClient,
       () => restPath`/services/app/meters/${meterId}/consumptions`,
       () => consumptionQuery(config, { withReferenceYear: false }),
       ResponseParsers.list(
@@ -112,19 +115,5 @@ export class RestMeterRepository {
         MeterYearConsumptionResponseDto.fromJson,
       ),
     );
-  }
-
-  /**
-   * The configuration sheet edits its config in place, so path and query are read from it each
-   * time the call runs.
-   */
-  private consumptions<T>(
-    path: () => string,
-    query: () => URLSearchParams,
-    parser: ResponseParser<T>,
-  ): RestCall<T> {
-    return RestCall.of(() => this.restClient.http.get<string>(path(), { params: query() }), {
-      successDataParsingFunction: parser,
-    });
   }
 }
