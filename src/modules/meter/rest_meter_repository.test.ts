@@ -56,6 +56,19 @@ describe('RestMeterRepository', () => {
     expect(meter?.id).toBe('WZ 30/15');
   });
 
+  it('sends nothing for the id "..", which would step out of the meter path, and logs the refusal', async () => {
+    const call = new RestMeterRepository(stand().client).loadMeterById('..');
+    let completed = false;
+    call.onComplete = () => {
+      completed = true;
+    };
+    await call.execute();
+
+    expect(completed).toBe(true);
+    expect(stand().proxy.requests).toEqual([]);
+    expect(log().lines('error').join('\n')).toContain('IllegalArgumentException');
+  });
+
   it.each([
     ['403 for a meter without right', 'm-bh-strom', 403],
     ['404 for a meter gone by id', 'm-rh-wasser', 404],
