@@ -7,6 +7,8 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Component } from 'react';
 
+import { AlertsHostKey } from './alerts/alerts_host_key';
+import { AppAlertsHost } from './alerts/app_alerts_host';
 import { AppRouter } from './app_router';
 import { AppLocalizationsScope } from './localization/app_localizations_scope';
 import type { MediaQueryData } from './media_query_data';
@@ -26,6 +28,9 @@ let rootNavigator: AppNavigator | undefined;
 export class App extends Component {
   /** The latest screen metrics; null until the app has mounted. */
   static mediaQueryData: MediaQueryData | null = null;
+
+  /** The host of the loader overlay and the snack bars, which `AppAlerts` reaches without a screen. */
+  static readonly scaffoldMessengerKey: AlertsHostKey = AlertsHostKey.root;
 
   private stopWatchingMetrics: (() => void) | null = null;
 
@@ -52,9 +57,11 @@ export class App extends Component {
   override render(): ReactNode {
     return (
       <IonApp>
-        <AppLocalizationsScope>
-          <AppNavigatorView navigator={App.navigator} />
-        </AppLocalizationsScope>
+        <AppAlertsHost hostKey={App.scaffoldMessengerKey}>
+          <AppLocalizationsScope>
+            <AppNavigatorView navigator={App.navigator} />
+          </AppLocalizationsScope>
+        </AppAlertsHost>
       </IonApp>
     );
   }

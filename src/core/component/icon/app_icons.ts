@@ -9,4 +9,11 @@ export const AppIcons = {
   editRounded: { family: IconFamily.MATERIAL_ROUND, glyph: 'edit' },
   deleteRounded: { family: IconFamily.MATERIAL_ROUND, glyph: 'delete' },
   fileImport: { family: IconFamily.FONT_AWESOME_SOLID, glyph: '\uf56f' },
+  arrowBack: { family: IconFamily.MATERIAL, glyph: 'arrow_back' },
+  menu: { family: IconFamily.MATERIAL, glyph: 'menu' },
+  help: { family: IconFamily.MATERIAL, glyph: 'help' },
+  checkCircleOutline: { family: IconFamily.MATERIAL, glyph: 'check_circle_outline' },
+  infoOutline: { family: IconFamily.MATERIAL, glyph: 'info_outline' },
+  warning: { family: IconFamily.MATERIAL, glyph: 'warning' },
+  circleExclamation: { family: IconFamily.FONT_AWESOME_SOLID, glyph: '\uf06a' },
 } as const satisfies Record<string, IconData>;

@@ -28,6 +28,11 @@ export interface SheetOptions {
   readonly maxWidth?: number;
 }
 
+export interface DrawerOptions {
+  /** Slides in from the end edge (the end drawer of a screen); default false. */
+  readonly fromEnd?: boolean;
+}
+
 /**
  * The app's one stack of routes. Pages, dialogs, bottom sheets and the drawer are all entries of it,
  * so popping past a page closes whatever lies over it. Every push returns a promise of the value the
@@ -111,10 +116,11 @@ export class AppNavigator {
     });
   }
 
-  openDrawer(build: () => ReactNode): Promise<void> {
-    return this.push<undefined>('drawer', null, undefined, build, PAGE_OPTIONS).then(
-      () => undefined,
-    );
+  openDrawer(build: () => ReactNode, options: DrawerOptions = {}): Promise<void> {
+    return this.push<undefined>('drawer', null, undefined, build, {
+      ...PAGE_OPTIONS,
+      fromEnd: options.fromEnd ?? false,
+    }).then(() => undefined);
   }
 
   canPop(): boolean {

@@ -89,7 +89,13 @@ function OverlayLayer(
   const slot = useRef<HTMLDivElement>(null);
   const play: Play = (direction) =>
     Promise.resolve(
-      playOverlayTransition(kind, requireElement(barrier), requireElement(slot), direction),
+      playOverlayTransition(
+        kind,
+        requireElement(barrier),
+        requireElement(slot),
+        direction,
+        entry.options.fromEnd,
+      ),
     );
   useEntryTransitions(props, play, () => undefined);
   useEffect(() => {
@@ -98,7 +104,7 @@ function OverlayLayer(
   }, [kind, entry.options.enableDrag, onDismiss]);
   return (
     <div
-      className={`app-navigator-overlay app-navigator-${kind}-layer`}
+      className={`app-navigator-overlay app-navigator-${kind}-layer${entry.options.fromEnd === true ? ' app-navigator-drawer-layer--end' : ''}`}
       aria-hidden={props.hidden || undefined}
       inert={props.inert}
     >

@@ -10,6 +10,8 @@ export interface OverlayOptions {
   readonly enableDrag: boolean;
   /** A sheet's widest extent in pixels; none lets it take the whole width. */
   readonly maxWidth?: number;
+  /** A drawer slides in from the end edge instead of the start edge. */
+  readonly fromEnd?: boolean;
 }
 
 /** One entry of the navigator's stack. Entries are never reordered, so ids ascend bottom to top. */

@@ -15,7 +15,7 @@ interface Motion {
   readonly duration: number;
 }
 
-function slotMotion(kind: OverlayKind, direction: TransitionDirection): Motion {
+function slotMotion(kind: OverlayKind, direction: TransitionDirection, fromEnd: boolean): Motion {
   switch (kind) {
     case 'dialog':
       return { keyframes: [{ opacity: 0 }, { opacity: 1 }], duration: DIALOG_TRANSITION_MS };
@@ -26,7 +26,10 @@ function slotMotion(kind: OverlayKind, direction: TransitionDirection): Motion {
       };
     case 'drawer':
       return {
-        keyframes: [{ transform: 'translateX(-100%)' }, { transform: 'translateX(0)' }],
+        keyframes: [
+          { transform: fromEnd ? 'translateX(100%)' : 'translateX(-100%)' },
+          { transform: 'translateX(0)' },
+        ],
         duration: DRAWER_TRANSITION_MS,
       };
   }
@@ -38,8 +41,9 @@ export function playOverlayTransition(
   barrier: HTMLElement,
   slot: HTMLElement,
   direction: TransitionDirection,
+  fromEnd = false,
 ): Transition {
-  const motion = slotMotion(kind, direction);
+  const motion = slotMotion(kind, direction, fromEnd);
   const timing: KeyframeAnimationOptions = {
     duration: motion.duration,
     easing: direction === 'enter' ? DECELERATE : ACCELERATE,

@@ -1,0 +1,6 @@
+/** What a dialog button stands for. */
+export enum DialogActionType {
+  PRIMARY = 'PRIMARY',
+  SECONDARY = 'SECONDARY',
+  DESTRUCTIVE = 'DESTRUCTIVE',
+}
