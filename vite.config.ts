@@ -41,6 +41,8 @@ export default defineConfig(({ mode, command }) => ({
   define: {
     __APP_STAGE__: JSON.stringify(stageOf(mode, command)),
     __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    __APP_SUPPORT_EMAIL__: JSON.stringify(process.env.APP_SUPPORT_EMAIL ?? 'support@quvel.example'),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,3 +1,5 @@
 /** Replaced at build time by vite.config.ts. */
 declare const __APP_STAGE__: string;
 declare const __APP_BACKEND_URL__: string;
+declare const __APP_BUILD_NUMBER__: string;
+declare const __APP_SUPPORT_EMAIL__: string;

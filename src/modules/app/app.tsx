@@ -19,6 +19,7 @@ import { AppNavigatorView } from './navigator/app_navigator_view';
 const INITIAL_ROUTE = '/';
 
 let rootNavigator: AppNavigator | undefined;
+let mounted = false;
 
 /**
  * The root of the app: the theme, the German texts and the root navigator, which opens "/" first.
@@ -43,7 +44,13 @@ export class App extends Component {
     return rootNavigator;
   }
 
+  /** The root navigator while the app is on screen; null before the first frame and after a crash. */
+  static get mountedNavigator(): AppNavigator | null {
+    return mounted ? App.navigator : null;
+  }
+
   override componentDidMount(): void {
+    mounted = true;
     App.mediaQueryData = readMediaQueryData();
     this.stopWatchingMetrics = watchMediaQueryData((data) => {
       App.mediaQueryData = data;
@@ -51,6 +58,7 @@ export class App extends Component {
   }
 
   override componentWillUnmount(): void {
+    mounted = false;
     this.stopWatchingMetrics?.();
   }
 

@@ -16,4 +16,5 @@ export const AppIcons = {
   infoOutline: { family: IconFamily.MATERIAL, glyph: 'info_outline' },
   warning: { family: IconFamily.MATERIAL, glyph: 'warning' },
   circleExclamation: { family: IconFamily.FONT_AWESOME_SOLID, glyph: '\uf06a' },
+  installMobile: { family: IconFamily.MATERIAL, glyph: 'install_mobile' },
 } as const satisfies Record<string, IconData>;

@@ -15,6 +15,11 @@ import type {
 
 const PAGE_OPTIONS: OverlayOptions = { dismissible: true, enableDrag: false };
 
+export interface PageOptions {
+  /** The back button closes the page; default true. */
+  readonly dismissible?: boolean;
+}
+
 export interface DialogOptions {
   /** A tap outside and the back button close the dialog; default true. */
   readonly barrierDismissible?: boolean;
@@ -91,8 +96,12 @@ export class AppNavigator {
     name: string,
     build: () => ReactNode,
     routeArguments?: unknown,
+    options: PageOptions = {},
   ): Promise<T | undefined> {
-    return this.push<T>('page', name, routeArguments, build, PAGE_OPTIONS);
+    return this.push<T>('page', name, routeArguments, build, {
+      ...PAGE_OPTIONS,
+      dismissible: options.dismissible ?? true,
+    });
   }
 
   showDialog<T = unknown>(

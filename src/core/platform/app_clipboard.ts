@@ -1,0 +1,4 @@
+/** The system clipboard, for texts. */
+export interface AppClipboard {
+  writeText(text: string): Promise<void>;
+}
