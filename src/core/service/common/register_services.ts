@@ -1,3 +1,4 @@
+import { AppNotificationService } from '../../../modules/app/notification/app_notification_service';
 import { AuthService } from '../../../modules/auth/auth_service';
 import { RestAuthRepository } from '../../../modules/auth/rest_auth_repository';
 import { RestBuildingRepository } from '../../../modules/building/rest_building_repository';
@@ -9,6 +10,7 @@ import { RestMeterRepository } from '../../../modules/meter/rest_meter_repositor
 import { SettingsService } from '../../../modules/settings/settings_service';
 import { RestUserRepository } from '../../../modules/user/rest_user_repository';
 import { UserCacheService } from '../../../modules/user/user_cache_service';
+import { ErrorCatcher } from '../../error/error_catcher';
 import { AppDatabaseGlobal } from '../database/app_database_global';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
@@ -21,6 +23,12 @@ export function registerServices(locator: ServiceLocator): void {
   // The numbers are the places in the fixed order; entries not yet built leave their gap.
   // 1
   locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
+  // 2: nothing waits for the notifications to be ready; a failure reaches the error catcher
+  const notificationService = new AppNotificationService();
+  locator.registerSingleton(AppNotificationService, notificationService);
+  notificationService.init().catch((error: unknown) => {
+    ErrorCatcher.report(error);
+  });
   // 5
   locator.registerSingleton(RestClient, new RestClient());
   // 10 to 17

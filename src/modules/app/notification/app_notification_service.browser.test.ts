@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { IllegalStateException } from '../../../core/error/illegal_state_exception';
+import { FakeLocalNotifications } from '../../../core/platform/fake_local_notifications';
+import type { LogCapture } from '../../../test_support/log_capture';
+import { captureLog } from '../../../test_support/log_capture';
+import { AppNavigator } from '../navigator/app_navigator';
+import { AppNotificationService } from './app_notification_service';
+import { LocalNotification } from './local_notification';
+import { NotificationChannels } from './notification_channels';
+
+describe('AppNotificationService', () => {
+  let log: LogCapture | undefined;
+
+  afterEach(() => {
+    log?.restore();
+    vi.restoreAllMocks();
+  });
+
+  function setUp() {
+    const platform = new FakeLocalNotifications();
+    const navigator = new AppNavigator(() => null);
+    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const service = new AppNotificationService(platform, () => Promise.resolve(navigator));
+    return { platform, service, pushNamed };
+  }
+
+  it('posts on the channel it is given, with the payload, after initialising with the app icon', async () => {
+    const { platform, service } = setUp();
+    await service.init();
+    expect(platform.settings?.androidSmallIcon).toBe('@drawable/logo_quvel_management');
+
+    await service.showNotification(
+      new LocalNotification(1, '3 Ablesungen übermittelt', 'Alle Datensätze wurden gesendet.'),
+      NotificationChannels.successfulOfflineDataSetsTransmissionsChannel,
+    );
+    await service.showNotification(
+      new LocalNotification(2, '1 Ablesung nicht übermittelt', 'Bitte prüfen.', '/offlineCenter'),
+      NotificationChannels.failedOfflineDataSetsTransmissionsChannel,
+    );
+
+    expect(platform.posted).toEqual([
+      {
+        id: 1,
+        title: '3 Ablesungen übermittelt',
+        body: 'Alle Datensätze wurden gesendet.',
+        payload: '',
+        channel: { id: '200', name: 'Erfolgreich übermittelte Offline-Datensätze' },
+      },
+      {
+        id: 2,
+        title: '1 Ablesung nicht übermittelt',
+        body: 'Bitte prüfen.',
+        payload: '/offlineCenter',
+        channel: { id: '400', name: 'Erfolglos übermittelte Offline-Datensätze' },
+      },
+    ]);
+  });
+
+  it('refuses to post or ask for permission before it is initialised', async () => {
+    const { platform, service } = setUp();
+    const notification = new LocalNotification(1, 'Titel', 'Text');
+
+    await expect(
+      service.showNotification(
+        notification,
+        NotificationChannels.successfulOfflineDataSetsTransmissionsChannel,
+      ),
+    ).rejects.toBeInstanceOf(IllegalStateException);
+    expect(() => service.requestPermissions()).toThrow(IllegalStateException);
+    expect(platform.posted).toEqual([]);
+  });
+
+  it.each([true, false, undefined])('hands on the permission answer %s', async (answer) => {
+    const { platform, service } = setUp();
+    platform.permissionAnswer = answer;
+    await service.init();
+    await expect(service.requestPermissions()).resolves.toBe(answer);
+  });
+
+  it('asks the root navigator to push the payload of a tapped notification', async () => {
+    log = captureLog();
+    const { platform, service, pushNamed } = setUp();
+    await service.init();
+
+    platform.tap('/offlineCenter');
+
+    await vi.waitFor(() => {
+      expect(pushNamed).toHaveBeenCalledWith('/offlineCenter');
+    });
+    expect(log.lines('debug')).toEqual([
+      'A local notification has been touched',
+      'The touched local notification has the payload /offlineCenter',
+    ]);
+  });
+
+  it('only notes a tap on a notification without payload', async () => {
+    log = captureLog();
+    const { platform, service, pushNamed } = setUp();
+    await service.init();
+
+    platform.tap('');
+    await service.onDidReceiveNotificationResponse('');
+
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(log.lines('debug')).toContain('The touched local notification has the payload ');
+  });
+});

@@ -1,0 +1,69 @@
+import type { AppStore } from '../../../core/platform/app_store';
+import { WebAppStore } from '../../../core/platform/web_app_store';
+import { LOG } from '../../../core/service/common/log';
+import { AppUrlLauncher } from '../url/app_url_launcher';
+import type { AppUpdateResult } from './app_update_result';
+
+/** Start-up and the error page wait for the check; a stalled network must not hold them. */
+export const APP_UPDATE_CHECK_TIMEOUT_MS = 5000;
+
+const NO_UPDATE: AppUpdateResult = {
+  canUpdate: false,
+  storeVersion: null,
+  storeUrl: null,
+  platform: null,
+};
+
+/** Whether the store has a newer version of the app, and the way to its store page. */
+export class AppUpdateService {
+  static readonly instance = new AppUpdateService();
+
+  constructor(
+    private readonly store: AppStore = new WebAppStore(),
+    private readonly urlLauncher: AppUrlLauncher = AppUrlLauncher.instance,
+    private readonly timeoutMs: number = APP_UPDATE_CHECK_TIMEOUT_MS,
+  ) {}
+
+  /** Never fails: an error or no answer in time means no update. */
+  static checkForNewAppVersion(): Promise<AppUpdateResult> {
+    return AppUpdateService.instance.checkForNewAppVersion();
+  }
+
+  /** Opens the app's page in the store app; false where there is none or it cannot be opened. */
+  static openAppStoreEntry(): Promise<boolean> {
+    return AppUpdateService.instance.openAppStoreEntry();
+  }
+
+  async checkForNewAppVersion(): Promise<AppUpdateResult> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<AppUpdateResult>((resolve) => {
+      timer = setTimeout(() => {
+        LOG.warning('The app store did not answer the version check in time');
+        resolve(NO_UPDATE);
+      }, this.timeoutMs);
+    });
+    const checked = this.store.getLatestVersion().then(
+      ({ canUpdate, platform, storeUrl, storeVersion }): AppUpdateResult => {
+        LOG.debug(
+          `App update check: canUpdate ${canUpdate}, platform ${platform}, store url ${storeUrl}, store version ${storeVersion}`,
+        );
+        return { canUpdate, storeVersion, storeUrl, platform };
+      },
+      (error: unknown) => {
+        LOG.warning(`The app store version check failed: ${String(error)}`);
+        return NO_UPDATE;
+      },
+    );
+    try {
+      return await Promise.race([checked, timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async openAppStoreEntry(): Promise<boolean> {
+    const url = this.store.storePageUrl;
+    if (url === null) return false;
+    return this.urlLauncher.openURL(url, { isDeeplink: true });
+  }
+}
