@@ -4,7 +4,7 @@ import type {
   LocalNotificationsSettings,
 } from './local_notifications';
 
-/** Records what is posted, as the system's tray would hold it, and lets a test tap a notification. */
+/** Records what is posted and lets a test tap a notification. */
 export class FakeLocalNotifications implements LocalNotifications {
   /** Every notification posted, in order. */
   readonly posted: LocalNotificationRequest[] = [];
@@ -23,13 +23,6 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   requestPermissions(): Promise<boolean | undefined> {
     return Promise.resolve(this.permissionAnswer);
-  }
-
-  /** What the tray shows: one notification per id, the latest one posted under it. */
-  get shown(): LocalNotificationRequest[] {
-    return [
-      ...new Map(this.posted.map((notification) => [notification.id, notification])).values(),
-    ];
   }
 
   /** The user taps a notification while the app runs. */
