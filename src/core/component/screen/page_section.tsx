@@ -1,6 +1,6 @@
-import './screen.css';
-
 import type { ReactNode } from 'react';
+
+import { PageBlock } from './page_block';
 
 export interface PageSectionProps {
   readonly headline: ReactNode;
@@ -9,12 +9,7 @@ export interface PageSectionProps {
   readonly topPadding?: boolean;
 }
 
-/** A block of a page: its headline, a 16 px gap, its content, as narrow as the content. */
+/** A block of a page: its headline, a 16 px gap, its content. */
 export function PageSection({ headline, content, topPadding = false }: PageSectionProps) {
-  return (
-    <section className="page-section" style={{ paddingTop: topPadding ? 32 : 0 }}>
-      {headline}
-      {content}
-    </section>
-  );
+  return <PageBlock headline={headline} content={content} paddingTop={topPadding ? 32 : 0} />;
 }

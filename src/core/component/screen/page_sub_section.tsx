@@ -1,6 +1,6 @@
-import './screen.css';
-
 import type { ReactNode } from 'react';
+
+import { PageBlock } from './page_block';
 
 export interface PageSubSectionProps {
   readonly headline: ReactNode;
@@ -11,10 +11,5 @@ export interface PageSubSectionProps {
 
 /** A block inside a section, built like `PageSection` with less space above. */
 export function PageSubSection({ headline, content, topPadding = false }: PageSubSectionProps) {
-  return (
-    <section className="page-section" style={{ paddingTop: topPadding ? 24 : 0 }}>
-      {headline}
-      {content}
-    </section>
-  );
+  return <PageBlock headline={headline} content={content} paddingTop={topPadding ? 24 : 0} />;
 }

@@ -6,6 +6,7 @@ import { page } from 'vitest/browser';
 
 import { cssRgb } from '../../../test_support/css_rgb';
 import { WithGermanTexts } from '../../../test_support/german_texts';
+import { pressBackButton } from '../../../test_support/press_back_button';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppNavigatorView } from '../navigator/app_navigator_view';
 import { createRouteGenerator } from '../route_generator';
@@ -41,29 +42,6 @@ function mountApp(hostKey = new AlertsHostKey()) {
 function advance(ms: number): void {
   act(() => {
     vi.advanceTimersByTime(ms);
-  });
-}
-
-/** Presses the system back button: the highest priority first, the next only when passed on, as in Ionic. */
-function pressBackButton(): void {
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => void) => {
-          handlers.push({ priority, handler });
-        },
-      },
-    }),
-  );
-  const byPriority = handlers.sort((a, b) => b.priority - a.priority);
-  const run = (index: number): void => {
-    byPriority[index]?.handler(() => {
-      run(index + 1);
-    });
-  };
-  act(() => {
-    run(0);
   });
 }
 

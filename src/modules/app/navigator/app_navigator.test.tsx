@@ -9,10 +9,11 @@ import { ErrorCatcher } from '../../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
 import { CurrentRouteContext } from '../../../core/structure/current_route';
 import { RouteArguments } from '../../../core/structure/route_arguments';
+import { pressBackButton } from '../../../test_support/press_back_button';
 import { lazyScreen } from '../lazy_screen';
 import { createRouteGenerator } from '../route_generator';
 import { AppNavigator } from './app_navigator';
-import { AppNavigatorView, NAVIGATOR_BACK_BUTTON_PRIORITY } from './app_navigator_view';
+import { AppNavigatorView } from './app_navigator_view';
 import { useAppNavigator } from './use_app_navigator';
 
 class MeterRouteArguments extends RouteArguments {
@@ -80,30 +81,6 @@ function visibleHeadings(): string[] {
     .queryAllByRole('heading')
     .filter((heading) => heading.closest('.ion-page-hidden') === null)
     .map((heading) => heading.textContent);
-}
-
-function pressBackButton(): { passedOn: boolean } {
-  const result = { passedOn: false };
-  const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: {
-        register: (priority: number, handler: (next: () => void) => void) => {
-          handlers.push({ priority, handler });
-        },
-      },
-    }),
-  );
-  act(() => {
-    for (const { handler } of handlers.filter(
-      ({ priority }) => priority === NAVIGATOR_BACK_BUTTON_PRIORITY,
-    )) {
-      handler(() => {
-        result.passedOn = true;
-      });
-    }
-  });
-  return result;
 }
 
 describe('AppNavigator', () => {
