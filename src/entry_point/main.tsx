@@ -1,12 +1,14 @@
 import '@ionic/react/css/core.css';
 
 import { setupIonicReact } from '@ionic/react';
+import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { ErrorCatcher } from '../core/error/error_catcher';
 import { ServiceProvider } from '../core/service/common/service_provider';
 import { RestClient } from '../core/service/rest/rest_client';
 import { App } from '../modules/app/app';
+import { EntryErrorBoundary } from '../modules/app/navigator/entry_error_boundary';
 
 /** Prepares the app before the first frame; what it starts in the background is not awaited. */
 export function setupApp(): void {
@@ -17,23 +19,34 @@ export function setupApp(): void {
   ServiceProvider.registerServices();
 }
 
-export function startApp(container: HTMLElement): void {
-  const report = (error: unknown): void => {
-    ErrorCatcher.report(error);
+/** A React root that hands every error React meets to the error catcher. */
+export function createAppRoot(container: HTMLElement): Root {
+  const report = (error: unknown, info: { readonly componentStack?: string | null }): void => {
+    ErrorCatcher.report(error, info.componentStack ?? undefined);
   };
-  createRoot(container, {
+  return createRoot(container, {
     onUncaughtError: report,
-    onCaughtError: report,
+    onCaughtError: (error, info) => {
+      // The boundary around each screen, dialog and sheet hands its errors over itself.
+      if (!(info.errorBoundary instanceof EntryErrorBoundary)) report(error, info);
+    },
     onRecoverableError: report,
-  }).render(<App />);
+  });
+}
+
+export function startApp(container: HTMLElement): void {
+  createAppRoot(container).render(<App />);
 }
 
 /** The common entry: the stage-specific entries fix the build configuration, then call this. */
 export function main(): void {
-  new ErrorCatcher(() => {
-    setupApp();
-    const container = document.getElementById('root');
-    if (container === null) throw new Error('The page has no #root element');
-    startApp(container);
-  });
+  new ErrorCatcher(
+    () => App.mountedNavigator,
+    () => {
+      setupApp();
+      const container = document.getElementById('root');
+      if (container === null) throw new Error('The page has no #root element');
+      startApp(container);
+    },
+  );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { cssRgb } from '../../test_support/css_rgb';
+import { AppUpdateAvailableBanner } from './app_update_available_banner';
 import { ContextualColor } from './contextual_color';
 import { ExpandableText } from './expandable_text';
 import { AppIcons } from './icon/app_icons';
@@ -202,5 +203,30 @@ describe('SimpleSliverPersistentHeaderDelegate', () => {
       expect(screen.getByText('Suche').parentElement?.dataset.overlaps).toBe('true');
     });
     expect(header.getBoundingClientRect().top).toBeCloseTo(top, 0);
+  });
+});
+
+describe('AppUpdateAvailableBanner', () => {
+  const UPDATE = { canUpdate: true, storeVersion: '2.7.0', storeUrl: null, platform: 'android' };
+
+  it('names the store version in the info colour inside a 1 px info border, and opens the store on a tap', () => {
+    const openAppStoreEntry = vi.fn(() => Promise.resolve(true));
+    const { container } = render(
+      <AppUpdateAvailableBanner result={UPDATE} openAppStoreEntry={openAppStoreEntry} />,
+    );
+    const title = screen.getByText('Neue App-Version 2.7.0 verfügbar!');
+    expect(getComputedStyle(title).color).toBe(cssRgb(ContextualColor.INFO.color));
+    const card = getComputedStyle(container.firstElementChild as Element);
+    expect([card.borderTopWidth, card.borderTopColor, card.borderTopLeftRadius]).toEqual([
+      '1px',
+      cssRgb(ContextualColor.INFO.color),
+      '8px',
+    ]);
+    const icon = container.querySelector('.app-icon') as HTMLElement;
+    expect([icon.textContent, icon.getBoundingClientRect().width]).toEqual(['install_mobile', 28]);
+    expect(screen.getByText(/^Es steht eine neue Version der App zur Verfügung\./)).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button'));
+    expect(openAppStoreEntry).toHaveBeenCalledOnce();
   });
 });

@@ -1,35 +1,106 @@
-import { LOG } from '../service/common/log';
+import type { AppNavigator } from '../../modules/app/navigator/app_navigator';
+import { AssertionError } from './assertion_error';
+import { describeValue } from './describe_value';
+import { ErrorCatcherConsoleHandler } from './error_catcher_console_handler';
+import { ErrorCatcherPresentationHandler } from './error_catcher_presentation_handler';
+import { ErrorDetails } from './error_details';
+import { MissingRestResponseFunction } from './missing_rest_response_function';
+import { OverscrollException } from './overscroll_exception';
+import { RenderFlexException } from './render_flex_exception';
+import { SliverException } from './sliver_exception';
+import { WidgetUnmountedException } from './widget_unmounted_exception';
+
+/** The root navigator once it is on screen; null before that. */
+export type NavigatorKey = () => AppNavigator | null;
+
+type ErrorType = abstract new (...args: never[]) => unknown;
+
+/** Kinds that are only logged: the app goes on without harm. Subtypes do not count. */
+const HARMLESS_TYPES: readonly ErrorType[] = [
+  MissingRestResponseFunction,
+  AssertionError,
+  RenderFlexException,
+  WidgetUnmountedException,
+  SliverException,
+  OverscrollException,
+];
+
+/** Layout failures known by their text, each replaced by the app's own type for it. */
+const REPLACEMENTS_BY_TEXT: readonly (readonly [string, (text: string) => Error])[] = [
+  ['renderflex', (text) => new RenderFlexException(text)],
+  ['from <= to', (text) => new SliverException(text)],
+  ['invalid overscroll value', (text) => new OverscrollException(text)],
+];
+
+export interface ErrorCatcherOptions {
+  readonly target?: Window;
+  readonly consoleHandler?: ErrorCatcherConsoleHandler;
+  readonly presentationHandler?: ErrorCatcherPresentationHandler;
+}
 
 /**
  * The one path for every failure that nothing else handles: uncaught errors, unhandled promise
- * rejections and errors thrown while React renders.
+ * rejections, errors thrown while React renders and what other code hands to `report`. Each is
+ * logged; any but the harmless kinds opens the error page, one at a time.
  */
 export class ErrorCatcher {
+  /** Where the error page is pushed. */
+  static navigatorKey: NavigatorKey = () => null;
   private static instance: ErrorCatcher | undefined;
 
+  private readonly consoleHandler: ErrorCatcherConsoleHandler;
+  private readonly presentationHandler: ErrorCatcherPresentationHandler;
+
   /** Installs the global callbacks, then calls `run` at once. */
-  constructor(run: () => void, target: Window = window) {
+  constructor(navigatorKey: NavigatorKey, run: () => void, options: ErrorCatcherOptions = {}) {
+    ErrorCatcher.navigatorKey = navigatorKey;
+    this.consoleHandler = options.consoleHandler ?? new ErrorCatcherConsoleHandler();
+    this.presentationHandler =
+      options.presentationHandler ??
+      new ErrorCatcherPresentationHandler(() => ErrorCatcher.navigatorKey());
     ErrorCatcher.instance = this;
+    const target = options.target ?? window;
     target.addEventListener('error', (event) => {
-      this.handle(event.error ?? event.message);
+      // Handled here, so the browser neither prints it nor stops anything.
+      event.preventDefault();
+      this.handleError(ErrorDetails.of(event.error ?? event.message));
     });
     target.addEventListener('unhandledrejection', (event) => {
-      this.handle(event.reason);
+      event.preventDefault();
+      this.handleError(ErrorDetails.of(event.reason));
     });
     run();
   }
 
-  /** Reports an error caught elsewhere (a React root, a request); before installation it is logged. */
-  static report(error: unknown): void {
-    if (ErrorCatcher.instance) ErrorCatcher.instance.handle(error);
-    else logUncaught(error);
+  /**
+   * Hands over an error caught elsewhere (a React root, an error boundary, a request), with where
+   * it happened; before the catcher is installed it is only logged.
+   */
+  static report(error: unknown, context?: string): void {
+    const details = ErrorDetails.of(error, context);
+    if (ErrorCatcher.instance) ErrorCatcher.instance.handleError(details);
+    else new ErrorCatcherConsoleHandler().handle(details, true);
   }
 
-  handle(error: unknown): void {
-    logUncaught(error);
+  /** Whether the error, after the replacements by text, is of exactly one of the harmless kinds. */
+  static isHarmless(exception: unknown): boolean {
+    if (typeof exception !== 'object' || exception === null) return false;
+    const prototype: unknown = Object.getPrototypeOf(exception);
+    return HARMLESS_TYPES.some((type) => type.prototype === prototype);
   }
-}
 
-function logUncaught(error: unknown): void {
-  LOG.error('catched uncaught error', error, error instanceof Error ? error.stack : undefined);
+  /** The exception replaced by the app's own type when its text names a known layout failure. */
+  static classify(details: ErrorDetails): ErrorDetails {
+    const text = describeValue(details.exception);
+    const lowerCase = text.toLowerCase();
+    const replacement = REPLACEMENTS_BY_TEXT.find(([part]) => lowerCase.includes(part));
+    return replacement === undefined ? details : details.withException(replacement[1](text));
+  }
+
+  handleError(caught: ErrorDetails): void {
+    const details = ErrorCatcher.classify(caught);
+    const harmless = ErrorCatcher.isHarmless(details.exception);
+    this.consoleHandler.handle(details, !harmless);
+    if (!harmless) this.presentationHandler.handle(details);
+  }
 }

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+
+import { AppAlerts } from '../../modules/app/alerts/app_alerts';
+import type { AppNavigator } from '../../modules/app/navigator/app_navigator';
+import type { AppUpdateResult } from '../../modules/app/update/app_update_result';
+import { AppUpdateService } from '../../modules/app/update/app_update_service';
+import { LOG } from '../service/common/log';
+import { ErrorCatcherPage } from './error_catcher_page';
+import type { ErrorDetails } from './error_details';
+
+export const ERROR_PAGE_ROUTE = '/errorMonster';
+
+/** What the handler needs besides the navigator. */
+export interface ErrorPagePresentation {
+  readonly hideLoaderOverlay: () => void;
+  /** Never fails: any failure answers that no update is available. */
+  readonly checkForNewAppVersion: () => Promise<AppUpdateResult>;
+  readonly buildPage: (errorDetails: ErrorDetails, appUpdateResult: AppUpdateResult) => ReactNode;
+}
+
+const PRODUCTION_PRESENTATION: ErrorPagePresentation = {
+  hideLoaderOverlay: () => {
+    AppAlerts.loaderOverlay.hide();
+  },
+  checkForNewAppVersion: () => AppUpdateService.checkForNewAppVersion(),
+  buildPage: (errorDetails, appUpdateResult) =>
+    createElement(ErrorCatcherPage, { errorDetails, appUpdateResult }),
+};
+
+/** Shows the error page for an error, one page at a time. */
+export class ErrorCatcherPresentationHandler {
+  private showing = false;
+
+  constructor(
+    private readonly navigator: () => AppNavigator | null,
+    private readonly presentation: ErrorPagePresentation = PRODUCTION_PRESENTATION,
+  ) {}
+
+  /** Whether an error page is being shown (or about to be); errors meanwhile are only logged. */
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  handle(details: ErrorDetails): void {
+    if (this.showing) return;
+    // Set before anything waits, so that errors of the same turn find it set.
+    this.showing = true;
+    this.show(details)
+      .catch((error: unknown) => {
+        LOG.error('The error page could not be shown', error);
+      })
+      .finally(() => {
+        this.showing = false;
+      });
+  }
+
+  private async show(details: ErrorDetails): Promise<void> {
+    await nextTurn();
+    this.presentation.hideLoaderOverlay();
+    const appUpdateResult = await this.presentation.checkForNewAppVersion();
+    const navigator = this.navigator();
+    if (navigator === null) return;
+    await navigator.pushPage(
+      ERROR_PAGE_ROUTE,
+      () => this.presentation.buildPage(details, appUpdateResult),
+      undefined,
+      { dismissible: false },
+    );
+  }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,83 @@
+import type { DeviceInfo, PackageInfo } from '../../../core/platform/platform_info';
+import { DateTime } from '../../../core/util/date_time';
+import { DateTimeUtils } from '../../../core/util/date_time_utils';
+import { App } from '../../app/app';
+import type { MediaQueryData } from '../../app/media_query_data';
+import { readMediaQueryData } from '../../app/media_query_data';
+import type { AppUpdateResult } from '../../app/update/app_update_result';
+
+/** The build date of this version, a local date-time; only its date is shown. */
+const BUILD_DATE_TIME = '2024-04-05T09:25:53';
+const NO_BUILD_DATE = '--';
+
+/** The screen as the app saw it last; read fresh before the app has mounted. */
+function currentMediaQueryData(): MediaQueryData {
+  return App.mediaQueryData ?? readMediaQueryData();
+}
+
+/** A decimal text with at least one decimal: 2 as "2.0", 2.625 as "2.625". */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** What support needs to know about the installed app and the device. */
+export class VersionInfo {
+  constructor(
+    readonly packageInfo: PackageInfo,
+    readonly deviceInfo: DeviceInfo,
+    readonly appUpdateResult: AppUpdateResult,
+    private readonly mediaQueryData: () => MediaQueryData = currentMediaQueryData,
+  ) {}
+
+  getBuildVersionString(): string {
+    return `${this.packageInfo.version} (${this.packageInfo.buildNumber})`;
+  }
+
+  getBuildDateTimeString(locale: string, buildDateTime: string = BUILD_DATE_TIME): string {
+    const dateTime = DateTime.tryParse(buildDateTime);
+    return dateTime === null
+      ? NO_BUILD_DATE
+      : (DateTimeUtils.formatDateTime(locale, dateTime) ?? NO_BUILD_DATE);
+  }
+
+  getOSString(): string {
+    return `Android ${this.deviceInfo.osRelease}`;
+  }
+
+  getDeviceInfoString(): string {
+    return `${this.deviceInfo.manufacturer} ${this.deviceInfo.model}`;
+  }
+
+  getDisplaySizeString(): string {
+    const { width, height } = this.mediaQueryData();
+    return `${Math.round(width)}x${Math.round(height)}`;
+  }
+
+  getDevicePixelRatioString(): string {
+    return decimalText(this.mediaQueryData().devicePixelRatio);
+  }
+
+  getTextScaleFactorString(): string {
+    return decimalText(this.mediaQueryData().textScaleFactor);
+  }
+
+  /** Each label on a line of its own with its value on the next. */
+  getAsString(locale: string): string {
+    return [
+      'Version',
+      this.getBuildVersionString(),
+      'Build-Datum',
+      this.getBuildDateTimeString(locale),
+      'Betriebsystem',
+      this.getOSString(),
+      'Gerät',
+      this.getDeviceInfoString(),
+      'Displaygröße',
+      this.getDisplaySizeString(),
+      'DPR',
+      this.getDevicePixelRatioString(),
+      'Textskalierungsfaktor',
+      this.getTextScaleFactorString(),
+    ].join('\n');
+  }
+}
