@@ -67,7 +67,7 @@ describe('AppNotificationService', () => {
         NotificationChannels.successfulOfflineDataSetsTransmissionsChannel,
       ),
     ).rejects.toBeInstanceOf(IllegalStateException);
-    expect(() => service.requestPermissions()).toThrow(IllegalStateException);
+    await expect(service.requestPermissions()).rejects.toBeInstanceOf(IllegalStateException);
     expect(platform.posted).toEqual([]);
   });
 

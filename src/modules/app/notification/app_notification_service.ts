@@ -41,7 +41,7 @@ export class AppNotificationService {
   }
 
   /** On Android the answer to the notification permission; elsewhere undefined. */
-  requestPermissions(): Promise<boolean | undefined> {
+  async requestPermissions(): Promise<boolean | undefined> {
     return this.initialised().requestPermissions();
   }
 
