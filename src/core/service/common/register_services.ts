@@ -1,4 +1,5 @@
 import { AppNotificationService } from '../../../modules/app/notification/app_notification_service';
+import { AppBackgroundTransmissionService } from '../../../modules/app/transmission/app_background_transmission_service';
 import { AuthService } from '../../../modules/auth/auth_service';
 import { RestAuthRepository } from '../../../modules/auth/rest_auth_repository';
 import { RestBuildingRepository } from '../../../modules/building/rest_building_repository';
@@ -61,4 +62,14 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(UserCacheService, new UserCacheService());
   // 21
   locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
+  // 28
+  locator.registerSingleton(
+    AppBackgroundTransmissionService,
+    new AppBackgroundTransmissionService(
+      locator.get(RestMeasurementRepository),
+      locator.get(RestIncidentRepository),
+      locator.get(UserCacheService),
+      locator.get(AppNotificationService),
+    ),
+  );
 }

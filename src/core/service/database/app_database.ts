@@ -61,6 +61,7 @@ export abstract class AppDatabase {
   private readonly tableChanges = new Subject<ReadonlySet<string>>();
   private opening: Promise<void> | undefined;
   private closed = false;
+  private closeCalled = false;
   private readonly direct: StatementRunner = {
     exec: (sql, params) => this.execStatement({ sql, params }),
     query: (sql, params) => this.queryStatement({ sql, params }),
@@ -153,8 +154,14 @@ export abstract class AppDatabase {
     });
   }
 
+  /** Whether `close` has been called: a statement issued from then on fails. */
+  get isClosed(): boolean {
+    return this.closeCalled;
+  }
+
   /** Closes the connection after the statements issued before; the instance is not used again. */
   close(): Promise<void> {
+    this.closeCalled = true;
     return this.queue.run(async () => {
       if (this.closed) return;
       this.closed = true;

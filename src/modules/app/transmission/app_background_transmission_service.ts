@@ -1,0 +1,474 @@
+import type { Subscription } from 'rxjs';
+
+import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { IllegalStateException } from '../../../core/error/illegal_state_exception';
+import { CapacitorConnectivity } from '../../../core/platform/capacitor_connectivity';
+import type { Clock } from '../../../core/platform/clock';
+import { systemClock } from '../../../core/platform/clock';
+import type { Connectivity } from '../../../core/platform/connectivity';
+import { ConnectivityType } from '../../../core/platform/connectivity';
+import { LOG } from '../../../core/service/common/log';
+import type { AppDatabaseUser } from '../../../core/service/database/app_database_user';
+import type { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
+import type { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
+import type { RestCall } from '../../../core/service/rest/rest_call';
+import { ReplayLatestSubject } from '../../../core/structure/replay_latest_subject';
+import { IncidentBase } from '../../incident/incident_base';
+import type { RestIncidentRepository } from '../../incident/rest_incident_repository';
+import { MeasurementBase } from '../../measurement/measurement_base';
+import { MeasurementInputMedium } from '../../measurement/measurement_input_medium';
+import type { MeasurementWithCreatingUser } from '../../measurement/measurement_with_creating_user';
+import type { RestMeasurementRepository } from '../../measurement/rest_measurement_repository';
+import { MeterUtils } from '../../meter/meter_utils';
+import { OfflineDataSetErrorType } from '../../offline/offline_data_set_error_type';
+import type { UserCacheService } from '../../user/user_cache_service';
+import { AppAlerts } from '../alerts/app_alerts';
+import type { SnackBars } from '../alerts/snack_bars';
+import type { AppLocalizations } from '../localization/app_localizations';
+import {
+  AppLocalizationsDelegate,
+  GERMAN_GERMANY,
+} from '../localization/app_localizations_delegate';
+import type { AppNotificationService } from '../notification/app_notification_service';
+import { LocalNotification } from '../notification/local_notification';
+import { NotificationChannels } from '../notification/notification_channels';
+import { RunGuard } from './run_guard';
+import { SendAttempt, SendOutcome } from './send_attempt';
+import type { SentIncident } from './sent_incident';
+import { TransmissionResult } from './transmission_result';
+
+const HTTP_UNAUTHORIZED = 401;
+const HTTP_FORBIDDEN = 403;
+const HTTP_NOT_FOUND = 404;
+const HTTP_VALIDATION_FAILED = 910;
+const HTTP_ACTION_NOT_ALLOWED = 911;
+
+/** Connections over which the queue is sent; ethernet, VPN and the like are not. */
+const SENDING_CONNECTIONS: ReadonlySet<ConnectivityType> = new Set([
+  ConnectivityType.wifi,
+  ConnectivityType.mobile,
+]);
+
+/** A reading refused for these reasons would be refused again: it waits for the user. */
+const MEASUREMENT_ERRORS_KEPT_BACK: ReadonlySet<OfflineDataSetErrorType> = new Set([
+  OfflineDataSetErrorType.VALIDATION,
+  OfflineDataSetErrorType.METER_NOT_FOUND,
+  OfflineDataSetErrorType.ACTION_NOT_ALLOWED,
+]);
+const INCIDENT_ERRORS_KEPT_BACK: ReadonlySet<OfflineDataSetErrorType> = new Set([
+  OfflineDataSetErrorType.BUILDING_NOT_FOUND,
+]);
+
+const SUCCESSFUL_NOTIFICATION_ID = 0;
+const FAILED_NOTIFICATION_ID = 1;
+const OFFLINE_CENTER_ROUTE = '/offlineCenter';
+const SUCCESSFUL_TITLE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_SUCCESSFUL_TITLE';
+const SUCCESSFUL_MESSAGE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_SUCCESSFUL_MESSAGE';
+const FAILED_TITLE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_FAILED_TITLE';
+const FAILED_MESSAGE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_FAILED_MESSAGE';
+const PARTLY_SENT_TEXT = 'Es konnten nicht alle Datensätze gesendet werden.';
+
+/** What the service takes from the platform; each has its production default. */
+export interface TransmissionPlatform {
+  readonly connectivity?: Connectivity;
+  readonly clock?: Clock;
+  readonly snackBars?: SnackBars;
+  /** The texts used until a screen hands over its table. */
+  readonly loadLocalizations?: () => Promise<AppLocalizations>;
+}
+
+function loadAppTexts(): Promise<AppLocalizations> {
+  return new AppLocalizationsDelegate().load(GERMAN_GERMANY);
+}
+
+function measurementOf(row: OfflineMeasurement): MeasurementBase {
+  return new MeasurementBase({
+    id: -1,
+    inputMedium: MeasurementInputMedium.SMARTPHONE,
+    creationDateTimeAsIso: row.creationDateTime,
+    readingDateTimeAsIso: row.readingDateTime,
+    value: row.readingValue,
+    valueNt: row.readingValueNt ?? null,
+    meterId: row.meterId ?? null,
+    isPercentage: row.isPercentage ?? false,
+  });
+}
+
+/**
+ * Sends the send queue of the selected district in the background: readings first, then
+ * incidents, one row at a time. Each outcome is written back into its row, a sent row is deleted
+ * and published on one of the two streams, and the user is told the result by notifications and a
+ * snack bar.
+ */
+export class AppBackgroundTransmissionService {
+  /** The session's per-user database; every session start sets it, the session end closes it. */
+  userDatabaseInstance: AppDatabaseUser | undefined;
+  /** The texts of the notifications and the snack bar; the first table handed over stays. */
+  localizations: AppLocalizations | undefined;
+  connectivitySubscription: Subscription | undefined;
+  /** Each reading sent, with its meter id; null ends a run. */
+  readonly sentMeasurements = new ReplayLatestSubject<MeasurementWithCreatingUser | null>();
+  /** Each incident sent, with its building id; null ends a run. */
+  readonly sentIncidents = new ReplayLatestSubject<SentIncident | null>();
+
+  private readonly connectivity: Connectivity;
+  private readonly clock: Clock;
+  private readonly snackBars: SnackBars;
+  private readonly loadLocalizations: () => Promise<AppLocalizations>;
+  private readonly measurementRuns: RunGuard;
+  private readonly incidentRuns: RunGuard;
+  private appTexts: Promise<AppLocalizations> | undefined;
+
+  constructor(
+    private readonly restMeasurementRepository: RestMeasurementRepository,
+    private readonly restIncidentRepository: RestIncidentRepository,
+    private readonly userCacheService: UserCacheService,
+    private readonly appNotificationService: AppNotificationService,
+    platform: TransmissionPlatform = {},
+  ) {
+    this.connectivity = platform.connectivity ?? new CapacitorConnectivity();
+    this.clock = platform.clock ?? systemClock;
+    this.snackBars = platform.snackBars ?? AppAlerts.snackBars;
+    this.loadLocalizations = platform.loadLocalizations ?? loadAppTexts;
+    this.measurementRuns = new RunGuard(this.clock);
+    this.incidentRuns = new RunGuard(this.clock);
+  }
+
+  /** Sends the queue on every change to wifi or mobile data from now on; starts no run itself. */
+  enable(): void {
+    if (this.connectivitySubscription !== undefined) return;
+    this.connectivitySubscription = this.connectivity.onConnectivityChanged().subscribe((type) => {
+      if (!SENDING_CONNECTIONS.has(type)) return;
+      this.sendDatasetsInBackground().catch((error: unknown) => {
+        ErrorCatcher.report(error, 'background transmission');
+      });
+    });
+  }
+
+  disable(): void {
+    this.connectivitySubscription?.unsubscribe();
+    this.connectivitySubscription = undefined;
+  }
+
+  setAppLocalization(localizations: AppLocalizations): void {
+    this.localizations ??= localizations;
+  }
+
+  /** One transmission: readings, then incidents, then the summary. Nobody needs to wait for it. */
+  async sendDatasetsInBackground(): Promise<void> {
+    const measurements = await this.sendMeasurementsInBackgroundWithLock();
+    if (measurements.sessionEnded) return;
+    const incidents = await this.sendIncidentsInBackgroundWithLock();
+    if (incidents.sessionEnded) return;
+    const result = TransmissionResult.merge(measurements, incidents);
+    if (result.successful === 0 && result.failed === 0) return;
+    const texts = await this.texts();
+    if (texts === undefined) return;
+    if (result.successful > 0) await this.showSuccessfulNotification(texts, result.successful);
+    if (result.failed > 0) await this.showFailedNotification(texts, result.failed);
+    this.showSnackBar(texts, result);
+  }
+
+  sendMeasurementsInBackgroundWithLock(): Promise<TransmissionResult> {
+    return this.guardedRun(this.measurementRuns, this.sentMeasurements, () =>
+      this.sendMeasurementsInBackground(),
+    );
+  }
+
+  sendIncidentsInBackgroundWithLock(): Promise<TransmissionResult> {
+    return this.guardedRun(this.incidentRuns, this.sentIncidents, () =>
+      this.sendIncidentsInBackground(),
+    );
+  }
+
+  async sendMeasurementsInBackground(): Promise<TransmissionResult> {
+    const database = this.sessionDatabase();
+    const district = this.userCacheService.selectedDistrictDetails;
+    if (database === undefined || district === null) return new TransmissionResult();
+    const rows =
+      await database.dBMeasurementRepository.getAllOfflineMeasurementsByDistrictAndAssignState(
+        district,
+      );
+    return this.sendRows(
+      database,
+      rows.filter((row) => !MEASUREMENT_ERRORS_KEPT_BACK.has(row.measurementErrorType)),
+      (row) => this.sendMeasurement(database, row),
+    );
+  }
+
+  async sendIncidentsInBackground(): Promise<TransmissionResult> {
+    const database = this.sessionDatabase();
+    const district = this.userCacheService.selectedDistrictDetails;
+    if (database === undefined || district === null) return new TransmissionResult();
+    const rows =
+      await database.dBIncidentRepository.getAllOfflineIncidentsByDistrictAndAssignState(district);
+    return this.sendRows(
+      database,
+      rows.filter((row) => !INCIDENT_ERRORS_KEPT_BACK.has(row.incidentErrorType)),
+      (row) => this.sendIncident(database, row),
+    );
+  }
+
+  /** True exactly when the back end took the reading. */
+  async saveMeasurementInBackground(row: OfflineMeasurement): Promise<boolean> {
+    const database = this.sessionDatabase();
+    if (database === undefined) return false;
+    return (await this.sendMeasurement(database, row)) === SendOutcome.sent;
+  }
+
+  /** True exactly when the back end took the incident. */
+  async saveIncidentInBackground(row: OfflineIncident): Promise<boolean> {
+    const database = this.sessionDatabase();
+    if (database === undefined) return false;
+    return (await this.sendIncident(database, row)) === SendOutcome.sent;
+  }
+
+  /** Inserts a row without id, replaces the row with its id otherwise. */
+  async saveMeasurementOffline(row: OfflineMeasurement): Promise<void> {
+    const repository = this.requireDatabase().dBMeasurementRepository;
+    if (row.id === undefined) await repository.insertOfflineMeasurement(row);
+    else await repository.updateOfflineMeasurement(row);
+  }
+
+  /** Inserts a row without id, replaces the row with its id otherwise. */
+  async saveIncidentOffline(row: OfflineIncident): Promise<void> {
+    const repository = this.requireDatabase().dBIncidentRepository;
+    if (row.id === undefined) await repository.insertOfflineIncident(row);
+    else await repository.updateOfflineIncident(row);
+  }
+
+  async deleteOfflineMeasurement(row: OfflineMeasurement): Promise<void> {
+    if (row.id === undefined) return;
+    await this.requireDatabase().dBMeasurementRepository.deleteOfflineMeasurementById(row.id);
+  }
+
+  async deleteOfflineIncident(row: OfflineIncident): Promise<void> {
+    if (row.id === undefined) return;
+    await this.requireDatabase().dBIncidentRepository.deleteOfflineIncidentById(row.id);
+  }
+
+  /** A run that stopped at the end of the session publishes no end marker: it did not end. */
+  private async guardedRun<T>(
+    guard: RunGuard,
+    sent: ReplayLatestSubject<T | null>,
+    run: () => Promise<TransmissionResult>,
+  ): Promise<TransmissionResult> {
+    const result = await guard.run(run);
+    if (result === undefined) return new TransmissionResult();
+    if (!result.sessionEnded) sent.next(null);
+    return result;
+  }
+
+  /** Strictly one after the other: the next request starts once the last row is settled. */
+  private async sendRows<R>(
+    database: AppDatabaseUser,
+    rows: readonly R[],
+    send: (row: R) => Promise<SendOutcome>,
+  ): Promise<TransmissionResult> {
+    let successful = 0;
+    let failed = 0;
+    for (const row of rows) {
+      if (!this.isSessionDatabase(database)) break;
+      const outcome = await send(row);
+      if (outcome === SendOutcome.sessionEnded) {
+        return new TransmissionResult(successful, failed, true);
+      }
+      if (outcome === SendOutcome.sent) successful += 1;
+      else failed += 1;
+    }
+    return new TransmissionResult(successful, failed, !this.isSessionDatabase(database));
+  }
+
+  private sendMeasurement(
+    database: AppDatabaseUser,
+    row: OfflineMeasurement,
+  ): Promise<SendOutcome> {
+    const call = this.restMeasurementRepository.sendMeasurement(measurementOf(row));
+    const attempt = new SendAttempt(() => this.isSessionDatabase(database));
+    const markAs = (
+      measurementErrorType: OfflineDataSetErrorType,
+      measurementErrorValue?: string,
+    ) => {
+      attempt.write(() =>
+        this.saveMeasurementOffline(row.copyWith({ measurementErrorType, measurementErrorValue })),
+      );
+    };
+    call.onSuccess = ({ data }) => {
+      attempt.outcome = SendOutcome.sent;
+      this.userCacheService.deleteOpenReadingInListByMeterId(row.meterId);
+      attempt.write(() => this.deleteOfflineMeasurement(row));
+      if (data === null) return;
+      data.meterId = row.meterId ?? null;
+      this.sentMeasurements.next(data);
+    };
+    call.onErrorByStatusCode.set(HTTP_NOT_FOUND, () => {
+      markAs(OfflineDataSetErrorType.METER_NOT_FOUND);
+    });
+    call.onErrorByStatusCode.set(HTTP_FORBIDDEN, () => {
+      markAs(OfflineDataSetErrorType.FORBIDDEN);
+    });
+    call.onErrorByStatusCode.set(HTTP_ACTION_NOT_ALLOWED, ({ data }) => {
+      markAs(OfflineDataSetErrorType.ACTION_NOT_ALLOWED, data?.message ?? '');
+    });
+    call.onErrorByStatusCode.set(HTTP_VALIDATION_FAILED, ({ data }) => {
+      const meter =
+        row.meterId === undefined
+          ? null
+          : (this.userCacheService.metersById.get(row.meterId) ?? null);
+      markAs(
+        OfflineDataSetErrorType.VALIDATION,
+        MeterUtils.buildValidationErrorMessage(data?.message ?? null, meter),
+      );
+    });
+    call.onNoResponse = () => {
+      markAs(OfflineDataSetErrorType.NO_NETWORK);
+    };
+    return this.settle(call, attempt);
+  }
+
+  private sendIncident(database: AppDatabaseUser, row: OfflineIncident): Promise<SendOutcome> {
+    const call = this.restIncidentRepository.sendIncident(row.buildingId, this.incidentOf(row));
+    const attempt = new SendAttempt(() => this.isSessionDatabase(database));
+    const markAs = (incidentErrorType: OfflineDataSetErrorType, incidentErrorValue?: string) => {
+      attempt.write(() =>
+        this.saveIncidentOffline(row.copyWith({ incidentErrorType, incidentErrorValue })),
+      );
+    };
+    call.onSuccess = ({ data }) => {
+      attempt.outcome = SendOutcome.sent;
+      attempt.write(() => this.deleteOfflineIncident(row));
+      if (data !== null) this.sentIncidents.next({ incident: data, buildingId: row.buildingId });
+    };
+    call.onErrorByStatusCode.set(HTTP_FORBIDDEN, () => {
+      markAs(OfflineDataSetErrorType.FORBIDDEN);
+    });
+    call.onErrorByStatusCode.set(HTTP_NOT_FOUND, () => {
+      markAs(OfflineDataSetErrorType.BUILDING_NOT_FOUND);
+    });
+    call.onErrorByStatusCode.set(HTTP_ACTION_NOT_ALLOWED, () => {
+      markAs(OfflineDataSetErrorType.ACTION_NOT_ALLOWED);
+    });
+    call.onErrorByStatusCode.set(HTTP_VALIDATION_FAILED, ({ data }) => {
+      markAs(OfflineDataSetErrorType.VALIDATION, data?.message);
+    });
+    call.onNoResponse = () => {
+      markAs(OfflineDataSetErrorType.NO_NETWORK);
+    };
+    return this.settle(call, attempt);
+  }
+
+  /** The incident as new, created now: the back end dates it by its arrival, not its capture. */
+  private incidentOf(row: OfflineIncident): IncidentBase {
+    return new IncidentBase({
+      creationDateTimeAsIso: this.clock.now(),
+      name: row.name,
+      description: row.description,
+      startDateAsIso: row.startDate,
+      endDateAsIso: row.endDate ?? null,
+      label: row.label,
+    });
+  }
+
+  /**
+   * The outcomes both kinds treat alike. A time-out keeps its warning and leaves the row. Any
+   * other error status leaves the row too and lets the run go on: stopping there would hold back
+   * every row behind one the back end always refuses. A 401 means the session is gone.
+   */
+  private settle<S, E>(call: RestCall<S, E>, attempt: SendAttempt): Promise<SendOutcome> {
+    call.onErrorByStatusCode.set(HTTP_UNAUTHORIZED, () => {
+      attempt.outcome = SendOutcome.sessionEnded;
+    });
+    call.onClientError = () => {
+      LOG.warning('The back end refused a queued row; it stays as it was');
+    };
+    call.onServerError = () => {
+      LOG.warning('The back end failed on a queued row; it stays as it was');
+    };
+    return attempt.settle(() => call.execute());
+  }
+
+  private async showSuccessfulNotification(
+    texts: AppLocalizations,
+    successful: number,
+  ): Promise<void> {
+    await this.showNotification(
+      new LocalNotification(
+        SUCCESSFUL_NOTIFICATION_ID,
+        texts.getString(SUCCESSFUL_TITLE, { amount: successful }),
+        texts.getQuantityString(SUCCESSFUL_MESSAGE, successful, { amount: successful }),
+        '',
+      ),
+      NotificationChannels.successfulOfflineDataSetsTransmissionsChannel,
+    );
+  }
+
+  private async showFailedNotification(texts: AppLocalizations, failed: number): Promise<void> {
+    await this.showNotification(
+      new LocalNotification(
+        FAILED_NOTIFICATION_ID,
+        texts.getString(FAILED_TITLE, { amount: failed }),
+        texts.getQuantityString(FAILED_MESSAGE, failed, { amount: failed }),
+        OFFLINE_CENTER_ROUTE,
+      ),
+      NotificationChannels.failedOfflineDataSetsTransmissionsChannel,
+    );
+  }
+
+  /** A notification the platform refuses (no permission) must not keep the snack bar back. */
+  private async showNotification(
+    ...notification: Parameters<AppNotificationService['showNotification']>
+  ): Promise<void> {
+    try {
+      await this.appNotificationService.showNotification(...notification);
+    } catch (error) {
+      LOG.error('The transmission notification could not be shown', error);
+    }
+  }
+
+  private showSnackBar(texts: AppLocalizations, { successful, failed }: TransmissionResult): void {
+    if (successful > 0 && failed > 0) {
+      this.snackBars.showWarningSnackBar(PARTLY_SENT_TEXT);
+    } else if (failed === 0) {
+      this.snackBars.showSuccessSnackBar(
+        texts.getQuantityString(SUCCESSFUL_MESSAGE, successful, { amount: successful }),
+      );
+    } else {
+      this.snackBars.showErrorSnackBar(
+        texts.getQuantityString(FAILED_MESSAGE, failed, { amount: failed }),
+      );
+    }
+  }
+
+  /**
+   * The table handed over, else the app's own, loaded once; undefined when that fails, which the
+   * app's start has already reported.
+   */
+  private async texts(): Promise<AppLocalizations | undefined> {
+    if (this.localizations !== undefined) return this.localizations;
+    this.appTexts ??= this.loadLocalizations();
+    try {
+      return await this.appTexts;
+    } catch (error) {
+      this.appTexts = undefined;
+      LOG.error('The texts of the transmission summary could not be loaded', error);
+      return undefined;
+    }
+  }
+
+  /** The session's database while it is open. */
+  private sessionDatabase(): AppDatabaseUser | undefined {
+    const database = this.userDatabaseInstance;
+    return database !== undefined && this.isSessionDatabase(database) ? database : undefined;
+  }
+
+  /** Whether `database` is still the open database of the session a run started in. */
+  private isSessionDatabase(database: AppDatabaseUser): boolean {
+    return database === this.userDatabaseInstance && !database.isClosed;
+  }
+
+  private requireDatabase(): AppDatabaseUser {
+    const database = this.userDatabaseInstance;
+    if (database === undefined) throw new IllegalStateException('No session database is set');
+    return database;
+  }
+}

@@ -1,0 +1,49 @@
+import { LOG } from '../../../core/service/common/log';
+import { isRecoverableException } from '../../../core/service/rest/is_recoverable_exception';
+
+/** How sending one queued row ended. */
+export enum SendOutcome {
+  sent = 'sent',
+  failed = 'failed',
+  /** The back end no longer knows the session: nothing more is sent. */
+  sessionEnded = 'sessionEnded',
+}
+
+/**
+ * One queued row on its way to the back end: the outcome its callbacks set, and the write-back or
+ * deletion they started. The next row waits for that write, so that at most one row is ever sent
+ * but not yet settled in the queue when the app is stopped.
+ */
+export class SendAttempt {
+  outcome = SendOutcome.failed;
+  private writing: Promise<void> = Promise.resolve();
+
+  /** `sessionGoesOn` tells whether the queue's database may still be written. */
+  constructor(private readonly sessionGoesOn: () => boolean) {}
+
+  /** A failed write changes no count: the row simply stays as it was. */
+  write(work: () => Promise<void>): void {
+    if (!this.sessionGoesOn()) {
+      LOG.info('The session has ended; the queued row is left as it was');
+      return;
+    }
+    this.writing = work().catch((error: unknown) => {
+      LOG.error('A queued row could not be written back', error);
+    });
+  }
+
+  /**
+   * Runs the request and waits for what its callback started. A failure that is no HTTP answer
+   * with a callback (an unreadable error body, an unexpected redirect) leaves the row as it was.
+   */
+  async settle(execute: () => Promise<void>): Promise<SendOutcome> {
+    try {
+      await execute();
+    } catch (error) {
+      if (!isRecoverableException(error)) throw error;
+      LOG.error('Sending a queued row failed', error);
+    }
+    await this.writing;
+    return this.outcome;
+  }
+}
