@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../modules/app/navigator/app_navigator';
 import type { AppUpdateResult } from '../../modules/app/update/app_update_result';
+import { NO_APP_UPDATE } from '../../test_support/app_update_results';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
 import { LOG } from '../service/common/log';
@@ -17,8 +18,6 @@ import { OverscrollException } from './overscroll_exception';
 import { RenderFlexException } from './render_flex_exception';
 import { SliverException } from './sliver_exception';
 import { WidgetUnmountedException } from './widget_unmounted_exception';
-
-const NO_UPDATE: AppUpdateResult = { canUpdate: false } as AppUpdateResult;
 
 class DerivedAssertionError extends AssertionError {}
 
@@ -44,7 +43,7 @@ afterEach(() => {
 
 function setUp({
   mounted = true,
-  checkForNewAppVersion = () => Promise.resolve(NO_UPDATE),
+  checkForNewAppVersion = () => Promise.resolve(NO_APP_UPDATE),
 }: {
   mounted?: boolean;
   checkForNewAppVersion?: () => Promise<AppUpdateResult>;
@@ -177,7 +176,7 @@ describe('ErrorCatcher', () => {
     await settle();
     expect(events).toEqual(['run', 'overlay hidden', 'update check']);
     expect(errorPages(navigator)).toBe(0);
-    answer(NO_UPDATE);
+    answer(NO_APP_UPDATE);
     await settle();
     expect(errorPages(navigator)).toBe(1);
   });

@@ -5,6 +5,7 @@ import { AppNavigator } from '../../modules/app/navigator/app_navigator';
 import { NavigatorContext } from '../../modules/app/navigator/navigator_context';
 import type { AppUpdateResult } from '../../modules/app/update/app_update_result';
 import { VersionInfo } from '../../modules/common/version_info/version_info';
+import { NO_APP_UPDATE } from '../../test_support/app_update_results';
 import { WithGermanTexts } from '../../test_support/german_texts';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
@@ -20,12 +21,6 @@ import { ErrorCatcherPersistenceHandler } from './error_catcher_persistence_hand
 import { ErrorDetails } from './error_details';
 import { IllegalStateException } from './illegal_state_exception';
 
-const NO_UPDATE: AppUpdateResult = {
-  canUpdate: false,
-  storeVersion: null,
-  storeUrl: null,
-  platform: null,
-};
 const SUPPORT = 'support@quvel.example';
 const STACK = Array.from({ length: 12 }, (_, i) => `    at f${i} (app.js:${i}:1)`).join('\n');
 const DETAILS = new ErrorDetails(new IllegalStateException('Zustand'), STACK, 'in <MeterScreen>');
@@ -53,7 +48,7 @@ afterEach(() => {
 
 function renderPage({
   mailApp = false,
-  appUpdateResult = NO_UPDATE,
+  appUpdateResult = NO_APP_UPDATE,
   composer = new FakeMailComposer(mailApp),
 }: {
   mailApp?: boolean;
@@ -70,7 +65,7 @@ function renderPage({
   const versionInfo = new VersionInfo(
     platform.packageInfo,
     platform.deviceInfo,
-    NO_UPDATE,
+    NO_APP_UPDATE,
     () => MEDIA,
   );
   const now = DateTime.local(2024, 4, 5, 9, 25, 53, 123, 456);
@@ -186,7 +181,7 @@ describe('ErrorCatcherPage', () => {
   });
 
   it('offers the update at the bottom only when the store has one', async () => {
-    renderPage({ appUpdateResult: { ...NO_UPDATE, canUpdate: true, storeVersion: '2.7.0' } });
+    renderPage({ appUpdateResult: { ...NO_APP_UPDATE, canUpdate: true, storeVersion: '2.7.0' } });
     expect(await screen.findByText('Neue App-Version 2.7.0 verfügbar!')).toBeTruthy();
     cleanup();
     renderPage();

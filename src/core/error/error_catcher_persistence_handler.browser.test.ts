@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppUpdateResult } from '../../modules/app/update/app_update_result';
 import { VersionInfo } from '../../modules/common/version_info/version_info';
+import { NO_APP_UPDATE } from '../../test_support/app_update_results';
 import { FakeFileStore } from '../platform/fake_file_store';
 import { FakePlatformInfo } from '../platform/fake_platform_info';
 import { DateTime } from '../util/date_time';
@@ -9,12 +9,6 @@ import { ErrorCatcherPersistenceHandler } from './error_catcher_persistence_hand
 import { ErrorDetails } from './error_details';
 import { ErrorReport } from './error_report';
 
-const NO_UPDATE: AppUpdateResult = {
-  canUpdate: false,
-  storeVersion: null,
-  storeUrl: null,
-  platform: null,
-};
 const STACK = Array.from({ length: 14 }, (_, i) => `    at f${i} (app.js:${i}:1)`).join('\n');
 
 function setUp(): { files: FakeFileStore; handler: ErrorCatcherPersistenceHandler } {
@@ -44,13 +38,13 @@ describe('ErrorCatcherPersistenceHandler', () => {
     const platform = new FakePlatformInfo();
     const media = () => ({ width: 390, height: 844, devicePixelRatio: 3, textScaleFactor: 1 });
     await handler.saveVersionInfo(
-      new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_UPDATE, media),
+      new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_APP_UPDATE, media),
       'de-DE',
     );
     const newer = new VersionInfo(
       { version: '2.7.0', buildNumber: '50' },
       platform.deviceInfo,
-      NO_UPDATE,
+      NO_APP_UPDATE,
       media,
     );
 

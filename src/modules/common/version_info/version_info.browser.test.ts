@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakePlatformInfo } from '../../../core/platform/fake_platform_info';
+import { NO_APP_UPDATE } from '../../../test_support/app_update_results';
 import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';
 import { VersionInfo } from './version_info';
 import { VersionInfoService } from './version_info_service';
 
-const NO_UPDATE: AppUpdateResult = {
-  canUpdate: false,
-  storeVersion: null,
-  storeUrl: null,
-  platform: null,
-};
 const PHONE: MediaQueryData = {
   width: 411.4,
   height: 867.4,
@@ -21,7 +16,7 @@ const PHONE: MediaQueryData = {
 
 function versionInfo(media: MediaQueryData = PHONE): VersionInfo {
   const platform = new FakePlatformInfo();
-  return new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_UPDATE, () => media);
+  return new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_APP_UPDATE, () => media);
 }
 
 describe('VersionInfo', () => {
@@ -65,7 +60,7 @@ describe('VersionInfo', () => {
 
   it('takes the screen the app saw last by default', () => {
     const platform = new FakePlatformInfo();
-    const info = new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_UPDATE);
+    const info = new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_APP_UPDATE);
     expect(info.getDisplaySizeString()).toBe(`${window.innerWidth}x${window.innerHeight}`);
   });
 });
@@ -84,7 +79,7 @@ describe('VersionInfoService', () => {
         return platform.getDeviceInfo();
       },
     };
-    const update: AppUpdateResult = { ...NO_UPDATE, canUpdate: true, storeVersion: '2.7.0' };
+    const update: AppUpdateResult = { ...NO_APP_UPDATE, canUpdate: true, storeVersion: '2.7.0' };
     const service = new VersionInfoService(recording, () => {
       calls.push('store');
       return Promise.resolve(update);
@@ -102,13 +97,13 @@ describe('VersionInfoService', () => {
   it('fails when the platform cannot tell its package', async () => {
     const platform = new FakePlatformInfo();
     platform.failure = new Error('no package information');
-    const service = new VersionInfoService(platform, () => Promise.resolve(NO_UPDATE));
+    const service = new VersionInfoService(platform, () => Promise.resolve(NO_APP_UPDATE));
     await expect(service.loadVersionInfo()).rejects.toThrow('no package information');
   });
 
   it('in the browser answers with the build version and as a current Android', async () => {
     const info = await new VersionInfoService(undefined, () =>
-      Promise.resolve(NO_UPDATE),
+      Promise.resolve(NO_APP_UPDATE),
     ).loadVersionInfo();
     expect(info.packageInfo).toEqual({ version: '2.6.3', buildNumber: '1' });
     expect(info.deviceInfo.sdkLevel).toBeGreaterThan(32);
