@@ -6,6 +6,7 @@ import { LOG } from '../../core/service/common/log';
 import { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import { SerialQueue } from '../../core/service/database/serial_queue';
 import { JsonCodec } from '../../core/util/json/json_codec';
+import type { AppBackgroundTransmissionService } from '../app/transmission/app_background_transmission_service';
 import type { AuthService } from '../auth/auth_service';
 import type { SettingsService } from '../settings/settings_service';
 import { UserSettingKey } from '../settings/user_setting_key';
@@ -17,11 +18,10 @@ const USER_KEY = 'user';
 const HTTP_UNAUTHORIZED = 401;
 
 /** What a session does with the background transmission: hand it the database, switch it. */
-export interface SessionTransmission {
-  userDatabaseInstance: AppDatabaseUser | undefined;
-  enable(): void;
-  disable(): void;
-}
+export type SessionTransmission = Pick<
+  AppBackgroundTransmissionService,
+  'userDatabaseInstance' | 'enable' | 'disable'
+>;
 
 /** Builds the database object of one user; it opens its file with its first statement. */
 export type UserDatabaseFactory = (userId: string) => AppDatabaseUser;

@@ -11,6 +11,7 @@ import { RestMeterRepository } from '../../../modules/meter/rest_meter_repositor
 import { SettingsService } from '../../../modules/settings/settings_service';
 import { RestUserRepository } from '../../../modules/user/rest_user_repository';
 import { UserCacheService } from '../../../modules/user/user_cache_service';
+import { UserSessionService } from '../../../modules/user/user_session_service';
 import { ErrorCatcher } from '../../error/error_catcher';
 import { AppDatabaseGlobal } from '../database/app_database_global';
 import { RestClient } from '../rest/rest_client';
@@ -70,6 +71,17 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(RestIncidentRepository),
       locator.get(UserCacheService),
       locator.get(AppNotificationService),
+    ),
+  );
+  // 29
+  locator.registerSingleton(
+    UserSessionService,
+    new UserSessionService(
+      locator.get(AuthService),
+      locator.get(SettingsService),
+      locator.get(UserCacheService),
+      locator.get(AppBackgroundTransmissionService),
+      locator.get(RestUserRepository),
     ),
   );
 }
