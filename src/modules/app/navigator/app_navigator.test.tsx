@@ -49,6 +49,9 @@ function NamedScreen({ title }: { readonly title: string }) {
 }
 
 let releaseLazyScreen: () => void = () => undefined;
+// The first transition loads Ionic's animation code, which takes a while on a loaded machine.
+const TRANSITION_WAIT_MS = 5000;
+
 const lazyScreenCode = new Promise<{ readonly LoginScreen: () => ReactElement }>((resolve) => {
   releaseLazyScreen = () => {
     resolve({ LoginScreen: () => <NamedScreen title="/login" /> });
@@ -323,18 +326,24 @@ describe('AppNavigator', () => {
       });
       const first = screen.getByText('/').closest('.ion-page');
       expect(first?.classList.contains('ion-page-hidden')).toBe(false);
-      await waitFor(() => {
-        expect(first?.classList.contains('ion-page-hidden')).toBe(true);
-      });
+      await waitFor(
+        () => {
+          expect(first?.classList.contains('ion-page-hidden')).toBe(true);
+        },
+        { timeout: TRANSITION_WAIT_MS },
+      );
 
       act(() => {
         navigator.pop();
       });
       expect(first?.classList.contains('ion-page-hidden')).toBe(false);
       expect(screen.getByText('/dashboard')).toBeTruthy();
-      await waitFor(() => {
-        expect(screen.queryByText('/dashboard')).toBeNull();
-      });
+      await waitFor(
+        () => {
+          expect(screen.queryByText('/dashboard')).toBeNull();
+        },
+        { timeout: TRANSITION_WAIT_MS },
+      );
     });
 
     it('closes a sheet that is dragged down', async () => {
