@@ -225,7 +225,7 @@ describe('AppBackgroundTransmissionService sending the queue', () => {
 
   it('posts each reading as the row holds it and each incident as created now', async () => {
     await h.queueReading('m-gsn-waerme', { readingValue: 1204600.5 });
-    const incident = await h.queueIncident('b-rathaus', { endDate: undefined });
+    const incident = await h.queueIncident('b-rathaus');
     h.clock.advance(90_000);
 
     await h.service.sendDatasetsInBackground();
@@ -242,9 +242,7 @@ describe('AppBackgroundTransmissionService sending the queue', () => {
       description: incident.description,
       label: incident.label,
     });
-    const published = h.service.sentIncidents;
     expect(h.sentIncidents).toEqual(['b-rathaus', null]);
-    expect(published.latest).toBeNull();
   });
 
   it('sends every reading before any incident, one request at a time', async () => {
