@@ -43,6 +43,13 @@ export default defineConfig(({ mode, command }) => ({
     __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     __APP_SUPPORT_EMAIL__: JSON.stringify(process.env.APP_SUPPORT_EMAIL ?? 'support@quvel.example'),
+    __APP_ACCOUNT_PORTAL_URL__: JSON.stringify(
+      process.env.APP_ACCOUNT_PORTAL_URL ?? 'https://konto.quvel.example',
+    ),
+    __APP_WEB_SYSTEM_URL__: JSON.stringify(process.env.APP_WEB_SYSTEM_URL ?? ''),
+    __APP_PUBLIC_SITE_URL__: JSON.stringify(
+      process.env.APP_PUBLIC_SITE_URL ?? 'https://www.quvel.example',
+    ),
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
