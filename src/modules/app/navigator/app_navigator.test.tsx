@@ -209,6 +209,36 @@ describe('AppNavigator', () => {
     expect(visibleHeadings()).toEqual(['/dashboard']);
   });
 
+  it('replaces a page below the top, leaving the page above it on top', async () => {
+    const navigator = setUp();
+    let replaced: Promise<unknown> = Promise.resolve();
+    act(() => {
+      replaced = navigator.pushNamed('/meterDetails', new MeterRouteArguments('m-7'));
+      void navigator.pushPage('/failure', () => <h1>failure</h1>);
+    });
+    act(() => {
+      void navigator.replaceNamed(
+        AppNavigator.withName('/meterDetails'),
+        '/dashboard',
+        null,
+        'gone',
+      );
+    });
+
+    await expect(replaced).resolves.toBe('gone');
+    expect(navigator.routeNames).toEqual(['/', '/dashboard', '/failure']);
+    expect(visibleHeadings()).toEqual(['failure']);
+    act(() => {
+      navigator.pop();
+    });
+    expect(visibleHeadings()).toEqual(['/dashboard']);
+
+    act(() => {
+      void navigator.replaceNamed(AppNavigator.withName('/meterDetails'), '/login');
+    });
+    expect(navigator.routeNames).toEqual(['/', '/dashboard']);
+  });
+
   it('pushes a page as the only route when every route below is to go', async () => {
     const navigator = setUp();
     let below: Promise<unknown>[] = [];
@@ -344,6 +374,30 @@ describe('AppNavigator', () => {
         },
         { timeout: TRANSITION_WAIT_MS },
       );
+    });
+
+    it('draws a page replaced below the top under the page above it', async () => {
+      const navigator = setUp({ animated: true });
+      act(() => {
+        void navigator.pushPage('/failure', () => <h1>failure</h1>);
+      });
+      const failure = screen.getByText('failure').closest('.ion-page');
+      act(() => {
+        void navigator.replaceNamed(AppNavigator.withName('/'), '/dashboard');
+      });
+      await waitFor(
+        () => {
+          expect(screen.queryByText('/')).toBeNull();
+        },
+        { timeout: TRANSITION_WAIT_MS },
+      );
+      const pages = [...document.querySelectorAll('.ion-page')];
+      expect(pages.map((page) => page.textContent)).toEqual([
+        expect.stringContaining('/dashboard'),
+        'failure',
+      ]);
+      expect(failure?.classList.contains('ion-page-hidden')).toBe(false);
+      expect(pages[0]?.classList.contains('ion-page-hidden')).toBe(true);
     });
 
     it('closes a sheet that is dragged down', async () => {

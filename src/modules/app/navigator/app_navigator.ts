@@ -91,6 +91,30 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Puts a page for `name` in the place of the topmost entry `oldRoute` accepts, which is popped
+   * with `result`; the entries above it stay on top. Nothing happens when no entry is accepted.
+   */
+  replaceNamed<T = unknown>(
+    oldRoute: RoutePredicate,
+    name: string,
+    routeArguments?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const stack = this.stack.value;
+    let index = stack.length - 1;
+    while (index >= 0 && !oldRoute(routeInfo(stack, index))) index -= 1;
+    if (index < 0) {
+      LOG.warning(`No route to replace with "${name}"`);
+      return Promise.resolve(undefined);
+    }
+    return this.pushRoute<T>(name, routeArguments, (entry) => {
+      const current = this.stack.value;
+      current[index]?.complete(result);
+      return [...current.slice(0, index), entry, ...current.slice(index + 1)];
+    });
+  }
+
   /** Pushes a page that is not in the route table under the given name. */
   pushPage<T = unknown>(
     name: string,

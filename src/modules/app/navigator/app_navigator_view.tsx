@@ -81,7 +81,9 @@ export function AppNavigatorView({ navigator, animated = true }: Props) {
 
   const top = stack.at(-1);
   const coveringPage = (id: number): boolean =>
-    stack.some((entry) => entry.id > id && entry.kind === 'page' && draw.entered.has(entry.id));
+    stack
+      .slice(stack.findIndex((entry) => entry.id === id) + 1)
+      .some((entry) => entry.kind === 'page' && draw.entered.has(entry.id));
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -14,7 +14,7 @@ export interface OverlayOptions {
   readonly fromEnd?: boolean;
 }
 
-/** One entry of the navigator's stack. Entries are never reordered, so ids ascend bottom to top. */
+/** One entry of the navigator's stack. */
 export interface NavigatorEntry {
   readonly id: number;
   readonly kind: EntryKind;
