@@ -2,12 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import type { Importance } from '@capacitor/local-notifications';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 
+import { defaultRuntimePermissions } from './default_runtime_permissions';
 import type {
   LocalNotificationChannel,
   LocalNotificationRequest,
   LocalNotifications,
   LocalNotificationsSettings,
 } from './local_notifications';
+import { RuntimePermission } from './runtime_permission';
+import { RuntimePermissionStatus } from './runtime_permission_status';
+import type { RuntimePermissions } from './runtime_permissions';
 
 const DRAWABLE_PREFIX = '@drawable/';
 /** Android's highest importance: sound and a heads-up banner. */
@@ -16,10 +20,15 @@ const IMPORTANCE_MAX: Importance = 5;
 /** The payload travels in the notification's extra data under this key. */
 const PAYLOAD_KEY = 'payload';
 
+/** Android asks before it posts; the web build answers as a current Android does. */
+const ASKING_PLATFORMS: ReadonlySet<string> = new Set(['android', 'web']);
+
 /** Local notifications through Capacitor; channels exist on Android only. */
 export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
   private readonly createdChannels = new Set<string>();
+
+  constructor(private readonly permissions: RuntimePermissions = defaultRuntimePermissions()) {}
 
   async initialize({ androidSmallIcon, onTap }: LocalNotificationsSettings): Promise<void> {
     this.smallIcon = androidSmallIcon.startsWith(DRAWABLE_PREFIX)
@@ -52,9 +61,9 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   }
 
   async requestPermissions(): Promise<boolean | undefined> {
-    if (Capacitor.getPlatform() !== 'android') return undefined;
-    const { display } = await Plugin.requestPermissions();
-    return display === 'granted';
+    if (!ASKING_PLATFORMS.has(Capacitor.getPlatform())) return undefined;
+    const status = await this.permissions.request(RuntimePermission.notification);
+    return status === RuntimePermissionStatus.granted;
   }
 
   /** Android files a notification under its channel, which must exist before the first one. */
