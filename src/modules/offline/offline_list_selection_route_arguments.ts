@@ -1,9 +1,15 @@
 import type { ScreenUsage } from '../../core/component/list/screen_usage';
 import { RouteArguments } from '../../core/structure/route_arguments';
 
-/** What the offline lists are opened for; without a usage they open for capturing. */
+/** The inputs of the offline lists screen: capturing (also without sign-in) or importing. */
 export class OfflineListSelectionRouteArguments extends RouteArguments {
-  constructor(readonly screenUsage?: ScreenUsage) {
-    super('/offlineLists');
+  static readonly ROUTE = '/offlineLists';
+
+  /** None opens the lists for capturing. */
+  readonly screenUsage: ScreenUsage | null;
+
+  constructor({ screenUsage = null }: { readonly screenUsage?: ScreenUsage | null } = {}) {
+    super(OfflineListSelectionRouteArguments.ROUTE);
+    this.screenUsage = screenUsage;
   }
 }
