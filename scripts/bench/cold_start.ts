@@ -11,12 +11,15 @@ const RUNS = 9;
 const CPU_THROTTLING_RATE = 4;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-/** Marks the first frame in which the app's root is rendered and visible. */
+/**
+ * Marks the first frame in which the app's first page is laid out. The app's HTML splash may still
+ * cover it then, as the native splash does on a device until the start-up checks are done.
+ */
 const FIRST_SCREEN_PROBE = `
   (() => {
     const check = () => {
-      const app = document.querySelector('ion-app.hydrated');
-      if (app && app.getBoundingClientRect().height > 0) {
+      const page = document.querySelector('ion-app.hydrated .ion-page');
+      if (page && page.getBoundingClientRect().height > 0) {
         observer.disconnect();
         requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
       }
