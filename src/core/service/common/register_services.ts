@@ -3,6 +3,8 @@ import { AppBackgroundTransmissionService } from '../../../modules/app/transmiss
 import { AuthService } from '../../../modules/auth/auth_service';
 import { RestAuthRepository } from '../../../modules/auth/rest_auth_repository';
 import { RestBuildingRepository } from '../../../modules/building/rest_building_repository';
+import { AppControlController } from '../../../modules/dashboard/app_control_controller';
+import { DashboardController } from '../../../modules/dashboard/dashboard_controller';
 import { RestDistrictRepository } from '../../../modules/district/rest_district_repository';
 import { RestDistrictPartRepository } from '../../../modules/district_part/rest_district_part_repository';
 import { RestIncidentRepository } from '../../../modules/incident/rest_incident_repository';
@@ -83,5 +85,26 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(AppBackgroundTransmissionService),
       locator.get(RestUserRepository),
     ),
+  );
+  // 30
+  locator.registerLazySingleton(
+    AppControlController,
+    () =>
+      new AppControlController(locator.get(UserSessionService), locator.get(RestAuthRepository)),
+  );
+  // 32
+  locator.registerLazySingleton(
+    DashboardController,
+    () =>
+      new DashboardController(
+        locator.get(AppDatabaseGlobal),
+        locator.get(UserSessionService),
+        locator.get(UserCacheService),
+        locator.get(RestDistrictRepository),
+        locator.get(RestDistrictPartRepository),
+        locator.get(RestMeterRepository),
+        locator.get(RestAuthRepository),
+        locator.get(SettingsService),
+      ),
   );
 }
