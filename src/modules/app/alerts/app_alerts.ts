@@ -2,6 +2,7 @@ import { BottomSheets } from './bottom_sheets';
 import { Dialogs } from './dialogs';
 import { LoaderOverlay } from './loader_overlay';
 import { SnackBars } from './snack_bars';
+import { SpecialDialogs } from './special_dialogs';
 
 let loaderOverlay: LoaderOverlay | undefined;
 
@@ -14,6 +15,7 @@ export class AppAlerts {
   static readonly snackBars = new SnackBars();
   static readonly dialogs = new Dialogs();
   static readonly bottomSheets = new BottomSheets();
+  static readonly specialDialogs = new SpecialDialogs();
 
   /** Created on first use; the one overlay of the app. */
   static get loaderOverlay(): LoaderOverlay {

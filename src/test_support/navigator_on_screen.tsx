@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+
+import { AlertsHostKey } from '../modules/app/alerts/alerts_host_key';
+import { AppAlertsHost } from '../modules/app/alerts/app_alerts_host';
+import { AppNavigator } from '../modules/app/navigator/app_navigator';
+import { AppNavigatorView } from '../modules/app/navigator/app_navigator_view';
+import type { RouteSettings } from '../modules/app/navigator/route_settings';
+import { WithGermanTexts } from './german_texts';
+
+/**
+ * A navigator with the app's texts and alerts host in a phone-sized box, its first page `name`.
+ * Every route builds `screenOf(settings)`; an unknown one an empty page, so that a test can read
+ * which route a tap asked for without the screen that serves it.
+ */
+export function showNavigator(
+  name: string,
+  screenOf: (settings: RouteSettings) => ReactNode,
+): AppNavigator {
+  const navigator = new AppNavigator((settings) => ({ settings, build: () => screenOf(settings) }));
+  void navigator.pushNamed(name);
+  render(
+    <WithGermanTexts>
+      <AppAlertsHost hostKey={new AlertsHostKey()}>
+        <div style={{ position: 'relative', width: 414, height: 800 }}>
+          <AppNavigatorView navigator={navigator} animated={false} />
+        </div>
+      </AppAlertsHost>
+    </WithGermanTexts>,
+  );
+  return navigator;
+}
