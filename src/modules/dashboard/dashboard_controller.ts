@@ -368,6 +368,20 @@ export class DashboardController extends BaseController {
     this.scrollViewKey.current = null;
   }
 
+  /** The screen's ref callbacks of its scroll view and of the district's name header. */
+  attachScrollView(element: HTMLElement | null): void {
+    this.scrollViewKey.current = element;
+  }
+
+  attachHeader(element: HTMLElement | null): void {
+    this.headerKey.current = element;
+  }
+
+  /** Kept until the next choice; the quick-action flows read it when their meter is found. */
+  setQuickAction(action: QuickAction): void {
+    this.quickAction = action;
+  }
+
   /** The screen's scroll view calls this on every scroll. */
   onScroll(): void {
     const scrollView = this.scrollViewKey.current;

@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+
+import { Screen } from '../../core/component/screen/screen';
+import { ScreenPage } from '../../core/component/screen/screen_page';
+import { ScreenPageTopBar } from '../../core/component/screen/screen_page_top_bar';
+import { ScreenPageTopBarStyle } from '../../core/component/screen/screen_page_top_bar_style';
+import { PhoneOrientation } from '../../core/platform/phone_orientation';
+import { useScreenMetrics } from '../../core/platform/use_screen_metrics';
+import { ServiceProvider } from '../../core/service/common/service_provider';
+import { ResourceStatus } from '../../core/service/rest/resource_status';
+import { useController } from '../../core/structure/use_controller';
+import { useSubject } from '../../core/structure/use_subject';
+import { useAppLocalizations } from '../app/localization/use_app_localizations';
+import { useAppNavigator } from '../app/navigator/use_app_navigator';
+import { AppBackgroundTransmissionService } from '../app/transmission/app_background_transmission_service';
+import { UserCacheService } from '../user/user_cache_service';
+import { AppControlDrawer } from './app_control_drawer';
+import { DashboardController } from './dashboard_controller';
+import { DashboardControllerContext } from './dashboard_controller_context';
+import { DashboardScreenAppbarAction } from './dashboard_screen_appbar_action';
+import { DashboardScreenContentDistrictDetails } from './dashboard_screen_content_district_details';
+import { DashboardScreenContentDistricts } from './dashboard_screen_content_districts';
+
+function useSelectedDistrict() {
+  return useSubject(ServiceProvider.get(UserCacheService).selectedDistrictDetailsSubject);
+}
+
+/** The district's name for the top bar, while its header has scrolled under the bar. */
+function useDistrictNameBanner(controller: DashboardController): string | undefined {
+  const selected = useSelectedDistrict();
+  const headerHidden = useSubject(controller.headerHiddenSubject);
+  if (selected === undefined || selected === null || !headerHidden) return undefined;
+  return selected.name;
+}
+
+function DistrictView() {
+  const selected = useSelectedDistrict();
+  if (selected === undefined) return null;
+  if (selected === null) return <DashboardScreenContentDistricts />;
+  return <DashboardScreenContentDistrictDetails />;
+}
+
+/** The home of the signed-in user: the district list or the selected district's dashboard. */
+export function DashboardScreen() {
+  const texts = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const metrics = useScreenMetrics();
+  const controller = useController(DashboardController, (started) => {
+    void new PhoneOrientation().release(metrics);
+    ServiceProvider.get(AppBackgroundTransmissionService).setAppLocalization(texts);
+    void started.init();
+    started.registerGlobalOpenReadingsListener();
+    started.registerLogoutStatusListener(({ status }) => {
+      if (status !== ResourceStatus.loading) void navigator.pushReplacementNamed('/login');
+    });
+    started.registerScrollControllerListener();
+  });
+  useEffect(
+    () => () => {
+      controller.unregisterGlobalOpenReadingsListener();
+      controller.unregisterScrollControllerListener();
+      controller.unregisterActionCenterListeners();
+    },
+    [controller],
+  );
+  const title = useDistrictNameBanner(controller);
+  return (
+    <DashboardControllerContext.Provider value={controller}>
+      <Screen
+        drawer={<AppControlDrawer controller={controller} />}
+        body={
+          <ScreenPage
+            topBar={
+              <ScreenPageTopBar
+                style={ScreenPageTopBarStyle.TRANSPARENT}
+                title={title}
+                action={<DashboardScreenAppbarAction />}
+              />
+            }
+            body={
+              <div
+                ref={(element) => {
+                  controller.attachScrollView(element);
+                }}
+                onScroll={() => {
+                  controller.onScroll();
+                }}
+                style={{ height: '100%', overflowY: 'auto' }}
+              >
+                <DistrictView />
+              </div>
+            }
+          />
+        }
+      />
+    </DashboardControllerContext.Provider>
+  );
+}

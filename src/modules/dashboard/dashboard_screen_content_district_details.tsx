@@ -1,0 +1,73 @@
+import { PageSection } from '../../core/component/screen/page_section';
+import { TextHeadline } from '../../core/component/text_headline';
+import { TextHeadlineSelected } from '../../core/component/text_headline_selected';
+import { TextOverflow } from '../../core/component/text_overflow';
+import { ResourceStatus } from '../../core/service/rest/resource_status';
+import { useSubject } from '../../core/structure/use_subject';
+import { useAppLocalizations } from '../app/localization/use_app_localizations';
+import type { DistrictDetails } from '../district/district_details';
+import { UserAvatarItem } from '../user/user_avatar_item';
+import { useDashboardController } from './dashboard_controller_context';
+import { DashboardScreenContentDistrictDetailsSectionActionCenter } from './dashboard_screen_content_district_details_section_action_center';
+import { DashboardScreenContentDistrictDetailsSectionControlling } from './dashboard_screen_content_district_details_section_controlling';
+import { DashboardScreenContentDistrictDetailsSectionDistrictParts } from './dashboard_screen_content_district_details_section_district_parts';
+import { DashboardScreenContentDistrictDetailsSectionQuickActions } from './dashboard_screen_content_district_details_section_quick_actions';
+import type { QuickAction } from './quick_action';
+
+const TWO_LINES = { maxLines: 2, overflow: TextOverflow.ELLIPSIS } as const;
+
+function DistrictHeader({ district }: { readonly district: DistrictDetails }) {
+  const controller = useDashboardController();
+  const contact = district.personalContactUser;
+  return (
+    <div style={{ padding: '16px 16px 0' }}>
+      <div
+        ref={(element) => {
+          controller.attachHeader(element);
+        }}
+      >
+        <TextHeadlineSelected text={district.name} textFormat={TWO_LINES} />
+      </div>
+      {contact.id !== '' && (
+        <UserAvatarItem
+          user={contact}
+          label="Ihr persönlicher Ansprechpartner"
+          dialogLabel="Ansprechpartner"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The dashboard of the selected district. */
+export function DashboardScreenContentDistrictDetails() {
+  const controller = useDashboardController();
+  const texts = useAppLocalizations();
+  const details = useSubject(controller.districtDetailsSubject);
+  const actions = useSubject(controller.actionCenterSubject);
+  const district = details.data;
+  if (district === null || details.status !== ResourceStatus.available) return null;
+  const onQuickActionPressed = (action: QuickAction): void => {
+    controller.setQuickAction(action);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <DistrictHeader district={district} />
+      <DashboardScreenContentDistrictDetailsSectionActionCenter actions={actions} />
+      <DashboardScreenContentDistrictDetailsSectionControlling district={district} />
+      <PageSection
+        headline={
+          <TextHeadline
+            text={texts.getString('DASHBOARD_SCREEN+TEXT_DISTRICT_CENTER_HEADLINE_QUICK_ACTIONS')}
+          />
+        }
+        content={
+          <DashboardScreenContentDistrictDetailsSectionQuickActions
+            onQuickActionPressed={onQuickActionPressed}
+          />
+        }
+      />
+      <DashboardScreenContentDistrictDetailsSectionDistrictParts district={district} />
+    </div>
+  );
+}

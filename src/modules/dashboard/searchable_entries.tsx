@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+
+import { ObjectSearchTextField } from '../../core/component/form/object_search_text_field';
+import type { TextEditingController } from '../../core/component/form/text_editing_controller';
+import { TextBody } from '../../core/component/text_body';
+import { Resource } from '../../core/service/rest/resource';
+import { useAppLocalizations } from '../app/localization/use_app_localizations';
+
+/** The search field is offered from this many loaded entries on. */
+export const SEARCH_FIELD_MIN_ENTRIES = 10;
+
+export interface SearchableEntriesProps<E> {
+  readonly loaded: readonly E[];
+  readonly shown: readonly E[];
+  readonly subject: BehaviorSubject<Resource<E[]>>;
+  readonly searchController: TextEditingController;
+  readonly searchTerm: BehaviorSubject<string>;
+  readonly filter: (term: string) => E[];
+  readonly clearFilter: () => void;
+  readonly row: (entry: E) => ReactNode;
+}
+
+/**
+ * A loaded list with its search: the search publishes the filtered entries on the list's own
+ * subject with the subject's current status, so the list renders only what the subject holds.
+ */
+export function SearchableEntries<E>({
+  loaded,
+  shown,
+  subject,
+  searchController,
+  searchTerm,
+  filter,
+  clearFilter,
+  row,
+}: SearchableEntriesProps<E>) {
+  const texts = useAppLocalizations();
+  const emit = (entries: E[]): void => {
+    subject.next(new Resource(subject.value.status, entries));
+  };
+  return (
+    <>
+      {loaded.length >= SEARCH_FIELD_MIN_ENTRIES && (
+        <ObjectSearchTextField
+          controller={searchController}
+          searchTerm={searchTerm}
+          hint="Suche nach Namen"
+          onChanged={(text) => {
+            searchTerm.next(text);
+            emit(text === '' ? [...loaded] : filter(text));
+          }}
+          onClear={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            clearFilter();
+            emit([...loaded]);
+          }}
+        />
+      )}
+      {shown.length === 0 ? (
+        <div style={{ textAlign: 'center', padding: 16 }}>
+          <TextBody text={texts.getString('GENERAL+TEXT_NO_SEARCH_RESULTS')} />
+        </div>
+      ) : (
+        shown.map(row)
+      )}
+    </>
+  );
+}
