@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
+import { openSourceLicenses } from './scripts/build/open_source_licenses';
+
 /** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
 const E2E_MODE = 'e2e';
 
@@ -36,8 +38,10 @@ function testPageInputs(): Record<string, string> {
   );
 }
 
+const licenses = openSourceLicenses(import.meta.dirname);
+
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), stagedEntryPoint(stageOf(mode, command))],
+  plugins: [react(), stagedEntryPoint(stageOf(mode, command)), licenses.plugin],
   define: {
     __APP_STAGE__: JSON.stringify(stageOf(mode, command)),
     __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),
@@ -51,7 +55,7 @@ export default defineConfig(({ mode, command }) => ({
       process.env.APP_PUBLIC_SITE_URL ?? 'https://www.quvel.example',
     ),
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [licenses.workerPlugin()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     outDir: mode === E2E_MODE ? 'dist-test' : 'dist',

@@ -1,4 +1,5 @@
 import { IllegalStateException } from '../../../core/error/illegal_state_exception';
+import { loadAssetText } from '../../../core/platform/load_asset_text';
 import { AppLocalizations } from './app_localizations';
 
 export interface AppLocale {
@@ -14,15 +15,9 @@ const LOCALIZATIONS_FOLDER = 'assets/localizations/';
 /** Reads an asset shipped with the app by its path below the app's root. */
 export type AssetTextLoader = (path: string) => Promise<string>;
 
-async function fetchAssetText(path: string): Promise<string> {
-  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!response.ok) throw new IllegalStateException(`Asset ${path} answered ${response.status}`);
-  return response.text();
-}
-
 /** Loads the texts of a supported locale from the app's assets. */
 export class AppLocalizationsDelegate {
-  constructor(private readonly loadText: AssetTextLoader = fetchAssetText) {}
+  constructor(private readonly loadText: AssetTextLoader = loadAssetText) {}
 
   isSupported(locale: AppLocale): boolean {
     return (

@@ -1,0 +1,43 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { ErrorCatcher } from '../../core/error/error_catcher';
+import type { AppLifecycle } from '../../core/platform/app_lifecycle';
+import { AppResumeListener } from '../../core/platform/app_resume_listener';
+import { CapacitorAppLifecycle } from '../../core/platform/capacitor_app_lifecycle';
+import { BaseController } from '../../core/structure/base_controller';
+import type { AppPermission } from './app_permission';
+import { AppPermissionsService } from './app_permissions_service';
+
+/** The app-permissions screen: the permissions with their status, read again after each return. */
+export class AppPermissionsController extends BaseController {
+  /** Empty until the first read has answered. */
+  readonly permissions = new BehaviorSubject<readonly AppPermission[]>([]);
+  private resumeListener: AppResumeListener | null = null;
+
+  constructor(
+    private readonly loadAppPermissions: () => Promise<AppPermission[]> = () =>
+      AppPermissionsService.getAppPermissions(),
+    private readonly lifecycle: AppLifecycle = new CapacitorAppLifecycle(),
+  ) {
+    super();
+  }
+
+  async setAppPermissions(): Promise<void> {
+    this.permissions.next(await this.loadAppPermissions());
+  }
+
+  /** The user may have changed a permission in the system settings meanwhile. */
+  reloadAppPermissionsOnAppResume(): void {
+    this.resumeListener?.dispose();
+    this.resumeListener = new AppResumeListener(() => {
+      this.setAppPermissions().catch((error: unknown) => {
+        ErrorCatcher.report(error);
+      });
+    }, this.lifecycle);
+  }
+
+  dispose(): void {
+    this.resumeListener?.dispose();
+    this.resumeListener = null;
+  }
+}
