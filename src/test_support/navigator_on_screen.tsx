@@ -9,16 +9,18 @@ import type { RouteSettings } from '../modules/app/navigator/route_settings';
 import { WithGermanTexts } from './german_texts';
 
 /**
- * A navigator with the app's texts and alerts host in a phone-sized box, its first page `name`.
+ * A navigator with the app's texts and alerts host in a phone-sized box, its first page `name`
+ * with `routeArguments`.
  * Every route builds `screenOf(settings)`; an unknown one an empty page, so that a test can read
  * which route a tap asked for without the screen that serves it.
  */
 export function showNavigator(
   name: string,
   screenOf: (settings: RouteSettings) => ReactNode,
+  routeArguments?: unknown,
 ): AppNavigator {
   const navigator = new AppNavigator((settings) => ({ settings, build: () => screenOf(settings) }));
-  void navigator.pushNamed(name);
+  void navigator.pushNamed(name, routeArguments);
   render(
     <WithGermanTexts>
       <AppAlertsHost hostKey={new AlertsHostKey()}>

@@ -1,3 +1,4 @@
+import { lazyScreen } from './lazy_screen';
 import type { RouteGenerator } from './navigator/app_route';
 import { createRouteGenerator } from './route_generator';
 import type { RouteTableEntry } from './route_table_entry';
@@ -6,7 +7,15 @@ import type { RouteTableEntry } from './route_table_entry';
  * The app's screens by route name, in the order the names are compared. A screen enters the table
  * when it is built, as `{ name: '/login', screen: lazyScreen(...) }` at its place in the order.
  */
-const ROUTES: readonly RouteTableEntry[] = [];
+const ROUTES: readonly RouteTableEntry[] = [
+  {
+    name: '/offlineLists',
+    screen: lazyScreen(
+      () => import('../offline/offline_list_selection_screen'),
+      (m) => m.OfflineListSelectionScreen,
+    ),
+  },
+];
 
 /** The route table of the root navigator. */
 export class AppRouter {

@@ -10,6 +10,7 @@ import { RestDistrictPartRepository } from '../../../modules/district_part/rest_
 import { RestIncidentRepository } from '../../../modules/incident/rest_incident_repository';
 import { RestMeasurementRepository } from '../../../modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '../../../modules/meter/rest_meter_repository';
+import { OfflineListSelectionController } from '../../../modules/offline/offline_list_selection_controller';
 import { SettingsService } from '../../../modules/settings/settings_service';
 import { RestUserRepository } from '../../../modules/user/rest_user_repository';
 import { UserCacheService } from '../../../modules/user/user_cache_service';
@@ -35,6 +36,11 @@ export function registerServices(locator: ServiceLocator): void {
   });
   // 5
   locator.registerSingleton(RestClient, new RestClient());
+  // 8
+  locator.registerLazySingleton(
+    OfflineListSelectionController,
+    () => new OfflineListSelectionController(locator.get(AppDatabaseGlobal)),
+  );
   // 10 to 17
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
   locator.registerSingleton(
