@@ -9,6 +9,20 @@ import type { RouteTableEntry } from './route_table_entry';
  */
 const ROUTES: readonly RouteTableEntry[] = [
   {
+    name: '/dashboard',
+    screen: lazyScreen(
+      () => import('../dashboard/dashboard_screen'),
+      (m) => m.DashboardScreen,
+    ),
+  },
+  {
+    name: '/appControl',
+    screen: lazyScreen(
+      () => import('../dashboard/app_control_screen'),
+      (m) => m.AppControlScreen,
+    ),
+  },
+  {
     name: '/offlineLists',
     screen: lazyScreen(
       () => import('../offline/offline_list_selection_screen'),
