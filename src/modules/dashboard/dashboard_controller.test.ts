@@ -28,6 +28,7 @@ import { RestDistrictRepository } from '../district/rest_district_repository';
 import { RestDistrictPartRepository } from '../district_part/rest_district_part_repository';
 import { RestIncidentRepository } from '../incident/rest_incident_repository';
 import { RestMeasurementRepository } from '../measurement/rest_measurement_repository';
+import { MeterBase } from '../meter/meter_base';
 import { RestMeterRepository } from '../meter/rest_meter_repository';
 import { SettingsService } from '../settings/settings_service';
 import { RestUserRepository } from '../user/rest_user_repository';
@@ -210,6 +211,27 @@ describe('the dashboard controller against the back end', () => {
       device.cache.offlineMeasurementsSubject.pipe(filter((queued) => queued.length === 2)),
     );
     expect(cached.map(({ districtId }) => districtId ?? null).sort()).toEqual([LINDENAU, null]);
+  });
+
+  it('finds a scanned meter, and without network the cached one or one with only the id', async () => {
+    await chooseLindenau();
+    const readings = (await outcomeOn(controller.openReadingsSubject)).data ?? [];
+    const known = readings[0] ?? expect.unreachable('no open reading');
+    await controller.loadMeterById(MeterBase.empty({ id: known.id }));
+    expect(controller.foundMeterSubject.value.status).toBe(ResourceStatus.available);
+    expect(device.cache.metersById.get(known.id ?? '')).toBeDefined();
+
+    const unknownId = '0b8f4c7e-3a51-4c3e-9d7a-6f2b1e9a4c10';
+    stand().backend.faults.add({ path: `/services/app/meters/${unknownId}`, drop: true, times: 1 });
+    await controller.loadMeterById(MeterBase.empty({ id: unknownId }));
+    const fallback = controller.foundMeterSubject.value;
+    expect(fallback.status).toBe(ResourceStatus.noResponse);
+    expect(fallback.data?.id).toBe(unknownId);
+    expect(fallback.data?.districtPart.id).toBe('');
+
+    stand().backend.faults.add({ path: `/services/app/meters/${known.id}`, drop: true, times: 1 });
+    await controller.loadMeterById(MeterBase.empty({ id: known.id }));
+    expect(controller.foundMeterSubject.value.data?.districtPart.id).not.toBe('');
   });
 
   it.each([

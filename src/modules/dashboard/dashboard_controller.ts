@@ -13,6 +13,7 @@ import type { RestCall } from '../../core/service/rest/rest_call';
 import { BaseController } from '../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../core/structure/replay_latest_subject';
 import { JsonCodec } from '../../core/util/json/json_codec';
+import { AppAlerts } from '../app/alerts/app_alerts';
 import type { AppUpdateResult } from '../app/update/app_update_result';
 import { AppUpdateService } from '../app/update/app_update_service';
 import type { RestAuthRepository } from '../auth/rest_auth_repository';
@@ -24,7 +25,7 @@ import { DistrictPart } from '../district_part/district_part';
 import type { RestDistrictPartRepository } from '../district_part/rest_district_part_repository';
 import type { MeterBase } from '../meter/meter_base';
 import { MeterController } from '../meter/meter_controller';
-import type { MeterDetails } from '../meter/meter_details';
+import { MeterDetails } from '../meter/meter_details';
 import type { RestMeterRepository } from '../meter/rest_meter_repository';
 import type { DBOfflineListRepository } from '../offline/db_offline_list_repository';
 import type { SettingsService } from '../settings/settings_service';
@@ -401,6 +402,44 @@ export class DashboardController extends BaseController {
   registerFoundMeterListener(callback: (resource: Resource<MeterDetails>) => void): void {
     if (this.foundMeterSubject.observed) return;
     this.foundMeterSubject.subscribe(callback);
+  }
+
+  /**
+   * Loads the meter of a scanned id; without network the session's copy of it, or a meter that has
+   * only the id, so that a reading can still be queued for it. Completes when the outcome is out.
+   */
+  loadMeterById(meter: MeterBase): Promise<void> {
+    AppAlerts.loaderOverlay.show();
+    const id = meter.id ?? '';
+    const call = this.meterRepository.loadMeterById(id);
+    const emit = (status: ResourceStatus, data: MeterDetails | null = null): void => {
+      this.foundMeterSubject.next(new Resource(status, data));
+    };
+    call.onComplete = () => {
+      AppAlerts.loaderOverlay.hide();
+    };
+    call.onSuccess = ({ data }) => {
+      const found = data as MeterDetails;
+      this.userCacheService.updateMetersById(found);
+      emit(ResourceStatus.available, found);
+    };
+    call.onErrorByStatusCode.set(FORBIDDEN, () => {
+      emit(ResourceStatus.forbidden);
+    });
+    call.onErrorByStatusCode.set(NOT_FOUND, () => {
+      emit(ResourceStatus.notFound);
+    });
+    onFailures(call, emit);
+    call.onNoResponse = () => {
+      const cached = this.userCacheService.metersById.get(id);
+      emit(
+        ResourceStatus.noResponse,
+        cached instanceof MeterDetails
+          ? cached
+          : new MeterDetails({ ...meter.meterBaseFields(), districtPart: DistrictPart.empty() }),
+      );
+    };
+    return call.execute();
   }
 
   /** Completes when the session has ended; the outcome is emitted on the logout-status subject. */
