@@ -1,0 +1,116 @@
+import '@ionic/react/css/core.css';
+
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { FakeAppSplashScreen } from '../../core/platform/fake_app_splash_screen';
+import { ServiceProvider } from '../../core/service/common/service_provider';
+import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
+import { WithGermanTexts } from '../../test_support/german_texts';
+import { AppNavigator } from '../app/navigator/app_navigator';
+import { AppNavigatorView } from '../app/navigator/app_navigator_view';
+import { createRouteGenerator } from '../app/route_generator';
+import { SettingsService } from '../settings/settings_service';
+import { StartupController } from './startup_controller';
+import { StartupScreen } from './startup_screen';
+
+const ROUTES = [
+  { name: '/', screen: StartupScreen },
+  { name: '/login', screen: () => <h1>/login</h1> },
+];
+
+let releaseChecks: () => void;
+let splash: FakeAppSplashScreen;
+let globalSettingsLoads: number;
+
+/** A start-up whose three checks report once the test lets them: no user, nothing to delete. */
+class HeldStartupController extends StartupController {
+  private readonly released = new Promise<void>((resolve) => {
+    releaseChecks = resolve;
+  });
+
+  override checkIfShouldRunOnboardingWizard = () => this.released.then(() => false);
+  override deleteAllDeletableOfflineLists = () => this.released.then(() => true);
+  override checkForLoggedInUser = () => this.released.then(() => false);
+}
+
+function showStartup(): AppNavigator {
+  const navigator = new AppNavigator(createRouteGenerator(ROUTES));
+  void navigator.pushNamed('/');
+  render(
+    <WithGermanTexts>
+      <div style={{ position: 'relative', width: 390, height: 844 }}>
+        <AppNavigatorView navigator={navigator} animated={false} />
+      </div>
+    </WithGermanTexts>,
+  );
+  return navigator;
+}
+
+beforeEach(() => {
+  ServiceProvider.resetForTests();
+  splash = new FakeAppSplashScreen();
+  globalSettingsLoads = 0;
+  const database = new AppDatabaseGlobal();
+  ServiceProvider.locator.registerSingleton(SettingsService, {
+    loadAndSetGlobalSettings: () => {
+      globalSettingsLoads += 1;
+      return Promise.resolve();
+    },
+  } as unknown as SettingsService);
+  ServiceProvider.locator.registerLazySingleton(
+    StartupController,
+    () =>
+      new HeldStartupController(
+        database,
+        {
+          getUserFromStorage: () => Promise.resolve(null),
+          createUserSession: () => Promise.resolve(),
+        },
+        splash,
+      ),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('StartupScreen', () => {
+  it('shows the turning logo while the checks run, loading the device settings beside them', () => {
+    const navigator = showStartup();
+
+    expect(screen.getByRole('progressbar', { name: 'Daten werden geladen' })).toBeTruthy();
+    expect(globalSettingsLoads).toBe(1);
+    expect(splash.hidden).toBe(false);
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+
+  it('replaces itself below a page that opened meanwhile, which stays on top', async () => {
+    const navigator = showStartup();
+    act(() => {
+      void navigator.pushPage('/errorMonster', () => <h1>Fehler</h1>);
+      releaseChecks();
+    });
+
+    await waitFor(() => {
+      expect(navigator.routeNames).toEqual(['/login', '/errorMonster']);
+    });
+    expect(splash.hidden).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('does not navigate once it is gone', async () => {
+    const navigator = showStartup();
+    act(() => {
+      releaseChecks();
+    });
+    await waitFor(() => {
+      expect(splash.hidden).toBe(true);
+    });
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+
+    expect(navigator.routeNames).toEqual(['/']);
+  });
+});
