@@ -71,6 +71,19 @@ test.describe('the dashboard against the back end', () => {
     await expect(page.getByText(LINDENAU, { exact: true })).toBeVisible();
   });
 
+  test("shows the district's name in the top bar once its header has scrolled under it", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await chooseLindenau(page);
+    await expect(page.getByText(LINDENAU, { exact: true })).toHaveCount(1);
+    await page.getByText('Schnellzugriff').hover();
+    await page.mouse.wheel(0, 400);
+    await expect(page.getByText(LINDENAU, { exact: true })).toHaveCount(2);
+    await page.mouse.wheel(0, -2000);
+    await expect(page.getByText(LINDENAU, { exact: true })).toHaveCount(1);
+  });
+
   test('goes back to the login alone after a 401', async ({ page }) => {
     await signIn(page);
     // A district of its own, so that the 401 meets no other test's request.
