@@ -1,8 +1,10 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ErrorCatcher } from '../../core/error/error_catcher';
-import { IllegalArgumentException } from '../../core/error/illegal_argument_exception';
+import { ServiceProvider } from '../../core/service/common/service_provider';
+import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
+import { SettingsService } from '../settings/settings_service';
+import { StartupController } from '../startup/startup_controller';
 import { App } from './app';
 import { AppLocalizationsContext } from './localization/app_localizations_context';
 
@@ -13,10 +15,19 @@ describe('App', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the hydrated Ionic app while the first route has no screen, and reports that route', async () => {
-    const reported: unknown[] = [];
-    vi.spyOn(ErrorCatcher, 'report').mockImplementation((error) => {
-      reported.push(error);
+  it('opens the start-up screen first, inside the hydrated Ionic app', async () => {
+    ServiceProvider.resetForTests();
+    ServiceProvider.locator.registerSingleton(SettingsService, {
+      loadAndSetGlobalSettings: () => Promise.resolve(),
+    } as unknown as SettingsService);
+    ServiceProvider.locator.registerLazySingleton(StartupController, () => {
+      const controller = new StartupController(new AppDatabaseGlobal(), {
+        getUserFromStorage: () => Promise.resolve(null),
+        createUserSession: () => Promise.resolve(),
+      });
+      // The checks never report, so the start-up screen stays.
+      vi.spyOn(controller, 'runStartupRoutines').mockImplementation(() => undefined);
+      return controller;
     });
 
     const view = render(<App />);
@@ -24,9 +35,8 @@ describe('App', () => {
     await waitFor(() => {
       expect(view.container.querySelector('ion-app.hydrated')).not.toBeNull();
     });
-    expect(App.navigator.routeNames).toEqual([]);
-    expect(reported).toEqual([expect.any(IllegalArgumentException)]);
-    expect(String(reported[0])).toContain('"/"');
+    expect(App.navigator.routeNames).toEqual(['/']);
+    expect(await screen.findByRole('progressbar', { name: 'Daten werden geladen' })).toBeTruthy();
   });
 
   it('loads the German texts from the app assets for every screen below it', async () => {

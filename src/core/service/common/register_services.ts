@@ -1,8 +1,11 @@
 import { AppNotificationService } from '../../../modules/app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '../../../modules/app/transmission/app_background_transmission_service';
+import { AppPermissionsController } from '../../../modules/app_permissions/app_permissions_controller';
 import { AuthService } from '../../../modules/auth/auth_service';
+import { LoginController } from '../../../modules/auth/login/login_controller';
 import { RestAuthRepository } from '../../../modules/auth/rest_auth_repository';
 import { RestBuildingRepository } from '../../../modules/building/rest_building_repository';
+import { UsageInterestController } from '../../../modules/common/usage_interest/usage_interest_controller';
 import { AppControlController } from '../../../modules/dashboard/app_control_controller';
 import { DashboardController } from '../../../modules/dashboard/dashboard_controller';
 import { RestDistrictRepository } from '../../../modules/district/rest_district_repository';
@@ -11,7 +14,9 @@ import { RestIncidentRepository } from '../../../modules/incident/rest_incident_
 import { RestMeasurementRepository } from '../../../modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '../../../modules/meter/rest_meter_repository';
 import { OfflineListSelectionController } from '../../../modules/offline/offline_list_selection_controller';
+import { OnboardingWizardController } from '../../../modules/onboarding_wizard/onboarding_wizard_controller';
 import { SettingsService } from '../../../modules/settings/settings_service';
+import { StartupController } from '../../../modules/startup/startup_controller';
 import { RestUserRepository } from '../../../modules/user/rest_user_repository';
 import { UserCacheService } from '../../../modules/user/user_cache_service';
 import { UserSessionService } from '../../../modules/user/user_session_service';
@@ -34,12 +39,19 @@ export function registerServices(locator: ServiceLocator): void {
   notificationService.init().catch((error: unknown) => {
     ErrorCatcher.report(error);
   });
+  // 3
+  locator.registerLazySingleton(AppPermissionsController, () => new AppPermissionsController());
   // 5
   locator.registerSingleton(RestClient, new RestClient());
   // 8
   locator.registerLazySingleton(
     OfflineListSelectionController,
     () => new OfflineListSelectionController(locator.get(AppDatabaseGlobal)),
+  );
+  // 9
+  locator.registerLazySingleton(
+    OnboardingWizardController,
+    () => new OnboardingWizardController(locator.get(AppDatabaseGlobal)),
   );
   // 10 to 17
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
@@ -67,6 +79,8 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
   // 18
   locator.registerSingleton(SettingsService, new SettingsService(locator.get(AppDatabaseGlobal)));
+  // 19
+  locator.registerLazySingleton(UsageInterestController, () => new UsageInterestController());
   // 20
   locator.registerSingleton(UserCacheService, new UserCacheService());
   // 21
@@ -112,5 +126,15 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(RestAuthRepository),
         locator.get(SettingsService),
       ),
+  );
+  // 36
+  locator.registerLazySingleton(
+    LoginController,
+    () => new LoginController(locator.get(RestAuthRepository), locator.get(UserSessionService)),
+  );
+  // 41
+  locator.registerLazySingleton(
+    StartupController,
+    () => new StartupController(locator.get(AppDatabaseGlobal), locator.get(UserSessionService)),
   );
 }

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import type { Fault } from '../backend/fault_injector';
+import type { SignInSession } from '../test_pages/sign_in_page';
+
+const LOGIN = '/services/app/login';
+const GENERAL_ERROR = 'Es ist ein Fehler aufgetreten.';
+/** The client gives up on an answer that has not started after 20 s. */
+const REQUEST_TIME_OUT_MS = 20_000;
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/test_pages/sign_in.html');
+  await page.waitForFunction(() => window.signInTestPage?.isMounted() === true);
+  await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('E-Mail-Adresse').fill(email);
+  await page.getByPlaceholder('Passwort').fill(password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/** A one-time answer of the shared back end; the sign-in's path is the same for every test. */
+async function answerNextSignIn(page: Page, fault: Omit<Fault, 'path'>): Promise<void> {
+  const installed = await page.request.post('/__control/faults', {
+    data: { path: LOGIN, method: 'POST', times: 1, ...fault },
+  });
+  expect(installed.status()).toBe(204);
+}
+
+function requestedRoutes(page: Page): Promise<readonly string[] | undefined> {
+  return page.evaluate(() => window.signInTestPage?.requestedRoutes());
+}
+
+function sessionOf(page: Page): Promise<SignInSession | undefined> {
+  return page.evaluate(() => window.signInTestPage?.session());
+}
+
+// One after the other: the faults lie on the one sign-in path that every test uses.
+test.describe.configure({ mode: 'serial' });
+
+test.describe('the sign-in against the back end', () => {
+  const FAILURES: readonly {
+    readonly name: string;
+    readonly password: string;
+    readonly prepare: (page: Page) => Promise<void>;
+    readonly message: string;
+    readonly waitMs?: number;
+  }[] = [
+    {
+      name: 'a wrong password',
+      password: 'falsch',
+      prepare: () => Promise.resolve(),
+      message: 'E-Mail-Adresse oder Passwort sind falsch.',
+    },
+    {
+      name: 'no network',
+      password: 'demo1234',
+      prepare: (page) => page.context().setOffline(true),
+      message: 'Der Server ist nicht erreichbar. Bitte prüfen Sie Ihre Internetverbindung.',
+    },
+    {
+      name: 'a 403',
+      password: 'demo1234',
+      prepare: (page) => answerNextSignIn(page, { status: 403, body: '{"message":"gesperrt"}' }),
+      message: 'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Eingaben.',
+    },
+    {
+      name: 'a 503',
+      password: 'demo1234',
+      prepare: (page) => answerNextSignIn(page, { status: 503, body: '' }),
+      message: 'Beim Server ist ein Fehler aufgetreten. Bitte versuchen Sie es später erneut.',
+    },
+    {
+      name: 'a time-out',
+      password: 'demo1234',
+      prepare: (page) => answerNextSignIn(page, { delayMs: REQUEST_TIME_OUT_MS + 3_000 }),
+      message: 'Der Server antwortet nicht. Bitte versuchen Sie es später erneut.',
+      waitMs: REQUEST_TIME_OUT_MS + 10_000,
+    },
+  ];
+
+  for (const failure of FAILURES) {
+    test(`${failure.name} shows its own message and goes nowhere`, async ({ page }) => {
+      await openSignIn(page);
+      await failure.prepare(page);
+      await signIn(page, 'demo@beispiel.de', failure.password);
+
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(failure.message, { timeout: failure.waitMs });
+      await expect(dialog).toContainText(GENERAL_ERROR);
+      await page.context().setOffline(false);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByPlaceholder('E-Mail-Adresse')).toHaveValue('demo@beispiel.de');
+      expect(await requestedRoutes(page)).toEqual(['/login']);
+      const session = await sessionOf(page);
+      expect(session).toEqual({
+        tokenStored: false,
+        storedUserEmail: null,
+        authorizationHeader: null,
+      });
+    });
+  }
+
+  test('the demo user’s sign-in stores token and user, starts the session and asks for the dashboard', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await signIn(page, 'demo@beispiel.de', 'demo1234');
+
+    await expect.poll(() => requestedRoutes(page)).toEqual(['/login', '/dashboard']);
+    const session = await sessionOf(page);
+    expect(session).toMatchObject({ tokenStored: true, storedUserEmail: 'demo@beispiel.de' });
+    expect(session?.authorizationHeader).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
+  });
+});

@@ -1,0 +1,91 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+
+import { AppConfig } from '../src/config/app_config';
+import { AppStage } from '../src/config/app_stage';
+import { WebSystem } from '../src/config/web_system';
+import { ErrorCatcher } from '../src/core/error/error_catcher';
+import { ServiceProvider } from '../src/core/service/common/service_provider';
+import { RestClient } from '../src/core/service/rest/rest_client';
+import { createAppRoot, setupApp } from '../src/entry_point/main';
+import { AlertsHostKey } from '../src/modules/app/alerts/alerts_host_key';
+import { AppAlertsHost } from '../src/modules/app/alerts/app_alerts_host';
+import { AppRouter } from '../src/modules/app/app_router';
+import { AppLocalizationsScope } from '../src/modules/app/localization/app_localizations_scope';
+import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
+import { AppNavigatorView } from '../src/modules/app/navigator/app_navigator_view';
+import { AuthService } from '../src/modules/auth/auth_service';
+import { UserSessionService } from '../src/modules/user/user_session_service';
+
+/** What the sign-in left behind on the device and in the HTTP client. */
+export interface SignInSession {
+  readonly tokenStored: boolean;
+  readonly storedUserEmail: string | null;
+  readonly authorizationHeader: string | null;
+}
+
+/** The whole app with its registry, opened on "/login", with every route it was asked for. */
+export interface SignInTestPage {
+  isMounted(): boolean;
+  requestedRoutes(): readonly string[];
+  session(): Promise<SignInSession>;
+}
+
+declare global {
+  interface Window {
+    signInTestPage?: SignInTestPage;
+  }
+}
+
+const requestedRoutes: string[] = [];
+const navigator = new AppNavigator((settings) => {
+  requestedRoutes.push(settings.name);
+  return AppRouter.generateRoute(settings);
+});
+let mounted = false;
+
+function Shell() {
+  useEffect(() => {
+    mounted = true;
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return (
+    <IonApp>
+      <AppAlertsHost hostKey={AlertsHostKey.root}>
+        <AppLocalizationsScope>
+          <AppNavigatorView navigator={navigator} />
+        </AppLocalizationsScope>
+      </AppAlertsHost>
+    </IonApp>
+  );
+}
+
+AppConfig.appStage = AppStage.test;
+AppConfig.webSystem = WebSystem.live;
+new ErrorCatcher(
+  () => (mounted ? navigator : null),
+  () => {
+    setupApp();
+    void navigator.pushNamed('/login');
+    const container = document.getElementById('root');
+    if (container === null) throw new Error('The page has no #root element');
+    createAppRoot(container).render(<Shell />);
+  },
+);
+
+window.signInTestPage = {
+  isMounted: () => mounted,
+  requestedRoutes: () => [...requestedRoutes],
+  session: async () => {
+    const header: unknown =
+      ServiceProvider.get(RestClient).http.defaults.headers.common.Authorization;
+    return {
+      tokenStored: (await ServiceProvider.get(AuthService).getTokenFromStorage()) !== null,
+      storedUserEmail:
+        (await ServiceProvider.get(UserSessionService).getUserFromStorage())?.email ?? null,
+      authorizationHeader: typeof header === 'string' ? header : null,
+    };
+  },
+};
