@@ -8,7 +8,8 @@ import { startBackend } from '../../backend/server.ts';
 import { findChromium } from '../find_chromium.ts';
 
 /**
- * Pictures of screens on a phone-sized screen, from the e2e build (`npm run build:e2e` first):
+ * Pictures of the first-run screens on a phone-sized screen, from the e2e build (`npm run
+ * build:e2e` first), each in a fresh browser profile:
  * `tsx scripts/screenshots/take_screenshots.ts [output folder]`, by default test-results/screenshots.
  */
 interface Shot {
@@ -20,6 +21,16 @@ interface Shot {
 const PHONE = { width: 390, height: 844 };
 
 const SHOTS: readonly Shot[] = [
+  {
+    name: 'first_start_wizard',
+    open: async (page, url) => {
+      await page.goto(`${url}/`);
+      await page
+        .locator('.page-switcher__page:not([aria-hidden])')
+        .getByText('Willkommen')
+        .waitFor();
+    },
+  },
   {
     name: 'sign_in',
     open: async (page, url) => {
@@ -33,6 +44,15 @@ const SHOTS: readonly Shot[] = [
       await page.goto(`${url}/test_pages/sign_in.html`);
       await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).click();
       await page.getByRole('navigation').getByText('Datenschutz').waitFor();
+    },
+  },
+  {
+    name: 'version_info',
+    open: async (page, url) => {
+      await page.goto(`${url}/test_pages/sign_in.html`);
+      await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).click();
+      await page.getByRole('navigation').getByText('Versionsinfo').click();
+      await page.getByText('Build-Datum').first().waitFor();
     },
   },
 ];
