@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
-import { openSourceLicenses } from './scripts/build/open_source_licenses';
+import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
 
 /** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
 const E2E_MODE = 'e2e';

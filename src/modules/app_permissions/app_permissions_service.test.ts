@@ -4,21 +4,14 @@ import { FakeRuntimePermissions } from '../../core/platform/fake_runtime_permiss
 import type { DeviceInfo } from '../../core/platform/platform_info';
 import { RuntimePermission } from '../../core/platform/runtime_permission';
 import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { fakeAppPermissionPlatform } from '../../test_support/app_permissions';
 import type { VersionInfo } from '../common/version_info/version_info';
 import type { AppPermissionPlatform } from './app_permission_platform';
 import { AppPermissionsService } from './app_permissions_service';
 
 const { granted, denied, permanentlyDenied } = RuntimePermissionStatus;
 
-function platformWith(
-  runtimePermissions: FakeRuntimePermissions,
-  notificationAnswer?: boolean,
-): AppPermissionPlatform {
-  return {
-    runtimePermissions,
-    requestNotificationPermission: () => Promise.resolve(notificationAnswer),
-  };
-}
+const platformWith = fakeAppPermissionPlatform;
 
 function serviceOn(
   sdkLevel: number | null,
