@@ -21,12 +21,20 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Anmelden' }).click();
 }
 
-/** A one-time answer of the shared back end; the sign-in's path is the same for every test. */
+/**
+ * A one-time answer of the shared back end to this test's next sign-in. Every test that signs in
+ * uses the one sign-in path, so this page's sign-in goes to a path of this test alone, where the
+ * fault waits.
+ */
 async function answerNextSignIn(page: Page, fault: Omit<Fault, 'path'>): Promise<void> {
+  const path = `/services/app/e2e/${test.info().testId}/login`;
   const installed = await page.request.post('/__control/faults', {
-    data: { path: LOGIN, method: 'POST', times: 1, ...fault },
+    data: { path, method: 'POST', times: 1, ...fault },
   });
   expect(installed.status()).toBe(204);
+  await page.route(`**${LOGIN}`, (route) =>
+    route.continue({ url: new URL(path, route.request().url()).href }),
+  );
 }
 
 function requestedRoutes(page: Page): Promise<readonly string[] | undefined> {
@@ -36,9 +44,6 @@ function requestedRoutes(page: Page): Promise<readonly string[] | undefined> {
 function sessionOf(page: Page): Promise<SignInSession | undefined> {
   return page.evaluate(() => window.signInTestPage?.session());
 }
-
-// One after the other: the faults lie on the one sign-in path that every test uses.
-test.describe.configure({ mode: 'serial' });
 
 test.describe('the sign-in against the back end', () => {
   const FAILURES: readonly {
