@@ -1,19 +1,15 @@
 import '@ionic/react/css/core.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { setupIonicReact } from '@ionic/react';
 
 import { AppConfig } from '../src/config/app_config';
 import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { createAppRoot } from '../src/entry_point/main';
-import { AlertsHostKey } from '../src/modules/app/alerts/alerts_host_key';
-import { AppAlertsHost } from '../src/modules/app/alerts/app_alerts_host';
-import { AppLocalizationsScope } from '../src/modules/app/localization/app_localizations_scope';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
-import { AppNavigatorView } from '../src/modules/app/navigator/app_navigator_view';
 import { createRouteGenerator } from '../src/modules/app/route_generator';
+import { AppShell } from './app_shell';
 
 /** Failures on demand inside the app's shell, over a start screen of its own. */
 export interface ErrorCatcherTestPage {
@@ -44,24 +40,6 @@ const navigator = new AppNavigator(createRouteGenerator([{ name: '/', screen: St
 void navigator.pushNamed('/');
 let mounted = false;
 
-function Shell() {
-  useEffect(() => {
-    mounted = true;
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return (
-    <IonApp>
-      <AppAlertsHost hostKey={AlertsHostKey.root}>
-        <AppLocalizationsScope>
-          <AppNavigatorView navigator={navigator} />
-        </AppLocalizationsScope>
-      </AppAlertsHost>
-    </IonApp>
-  );
-}
-
 AppConfig.appStage = AppStage.test;
 AppConfig.webSystem = WebSystem.live;
 new ErrorCatcher(
@@ -70,7 +48,14 @@ new ErrorCatcher(
     setupIonicReact({ mode: 'md' });
     const container = document.getElementById('root');
     if (container === null) throw new Error('The page has no #root element');
-    createAppRoot(container).render(<Shell />);
+    createAppRoot(container).render(
+      <AppShell
+        navigator={navigator}
+        onMounted={(now) => {
+          mounted = now;
+        }}
+      />,
+    );
   },
 );
 

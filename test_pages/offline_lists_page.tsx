@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 
 import { AppConfig } from '../src/config/app_config';
 import { AppStage } from '../src/config/app_stage';
@@ -13,15 +13,12 @@ import { OfflineList } from '../src/core/service/database/tables/offline_list';
 import { DateTime } from '../src/core/util/date_time';
 import { PasswordHashingService } from '../src/core/util/password_hashing_service';
 import { createAppRoot } from '../src/entry_point/main';
-import { AlertsHostKey } from '../src/modules/app/alerts/alerts_host_key';
-import { AppAlertsHost } from '../src/modules/app/alerts/app_alerts_host';
 import { AppRouter } from '../src/modules/app/app_router';
-import { AppLocalizationsScope } from '../src/modules/app/localization/app_localizations_scope';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
-import { AppNavigatorView } from '../src/modules/app/navigator/app_navigator_view';
 import type { RouteSettings } from '../src/modules/app/navigator/route_settings';
 import { OfflineListSelectionRouteArguments } from '../src/modules/offline/offline_list_selection_route_arguments';
 import { SecureType } from '../src/modules/offline/secure_type';
+import { AppShell } from './app_shell';
 
 /** The PIN whose bcrypt hash protects the seeded list. */
 export const KNOWN_PIN = '4711';
@@ -65,18 +62,6 @@ const navigator = new AppNavigator((settings) => {
   return AppRouter.generateRoute(settings) ?? { settings, build: () => <h1>{settings.name}</h1> };
 });
 
-function Shell() {
-  return (
-    <IonApp>
-      <AppAlertsHost hostKey={AlertsHostKey.root}>
-        <AppLocalizationsScope>
-          <AppNavigatorView navigator={navigator} />
-        </AppLocalizationsScope>
-      </AppAlertsHost>
-    </IonApp>
-  );
-}
-
 async function seed(): Promise<{ openListId: number; protectedListId: number }> {
   const repository = ServiceProvider.get(AppDatabaseGlobal).dBOfflineListRepository;
   const openListId = await repository.saveOfflineList(
@@ -114,7 +99,7 @@ new ErrorCatcher(
       );
       const container = document.getElementById('root');
       if (container === null) throw new Error('The page has no #root element');
-      createAppRoot(container).render(<Shell />);
+      createAppRoot(container).render(<AppShell navigator={navigator} />);
       window.offlineListsPage = {
         ...ids,
         requests: () => requests,

@@ -1,6 +1,3 @@
-import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
-
 import { AppConfig } from '../src/config/app_config';
 import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
@@ -8,14 +5,11 @@ import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { RestClient } from '../src/core/service/rest/rest_client';
 import { createAppRoot, setupApp } from '../src/entry_point/main';
-import { AlertsHostKey } from '../src/modules/app/alerts/alerts_host_key';
-import { AppAlertsHost } from '../src/modules/app/alerts/app_alerts_host';
 import { AppRouter } from '../src/modules/app/app_router';
-import { AppLocalizationsScope } from '../src/modules/app/localization/app_localizations_scope';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
-import { AppNavigatorView } from '../src/modules/app/navigator/app_navigator_view';
 import { AuthService } from '../src/modules/auth/auth_service';
 import { UserSessionService } from '../src/modules/user/user_session_service';
+import { AppShell } from './app_shell';
 
 /** What the sign-in left behind on the device and in the HTTP client. */
 export interface SignInSession {
@@ -44,24 +38,6 @@ const navigator = new AppNavigator((settings) => {
 });
 let mounted = false;
 
-function Shell() {
-  useEffect(() => {
-    mounted = true;
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return (
-    <IonApp>
-      <AppAlertsHost hostKey={AlertsHostKey.root}>
-        <AppLocalizationsScope>
-          <AppNavigatorView navigator={navigator} />
-        </AppLocalizationsScope>
-      </AppAlertsHost>
-    </IonApp>
-  );
-}
-
 AppConfig.appStage = AppStage.test;
 AppConfig.webSystem = WebSystem.live;
 new ErrorCatcher(
@@ -71,7 +47,14 @@ new ErrorCatcher(
     void navigator.pushNamed('/login');
     const container = document.getElementById('root');
     if (container === null) throw new Error('The page has no #root element');
-    createAppRoot(container).render(<Shell />);
+    createAppRoot(container).render(
+      <AppShell
+        navigator={navigator}
+        onMounted={(now) => {
+          mounted = now;
+        }}
+      />,
+    );
   },
 );
 
