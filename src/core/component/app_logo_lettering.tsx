@@ -1,5 +1,6 @@
 import './app_logo_lettering.css';
 
+import { AppLogo } from './app_logo';
 import { ContextualColor } from './contextual_color';
 
 export interface AppLogoLetteringProps {
@@ -10,13 +11,11 @@ export interface AppLogoLetteringProps {
 /** The app's logo with its name beside it. */
 export function AppLogoLettering({ height }: AppLogoLetteringProps) {
   return (
-    <div className="app-logo-lettering" role="img" aria-label="Quvel Rurarirovu">
-      <div className="app-logo-lettering__logo" style={{ width: height, height }}>
-        <div className="app-logo-lettering__body" />
-        <div className="app-logo-lettering__head" />
-      </div>
+    <div className="app-logo-lettering">
+      <AppLogo size={height} />
       <div
         className="app-logo-lettering__name"
+        aria-hidden="true"
         style={{ fontSize: height * 0.36, color: ContextualColor.highlight(700) }}
       >
         <span className="app-logo-lettering__first">Quvel</span>

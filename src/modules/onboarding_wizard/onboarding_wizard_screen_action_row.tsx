@@ -1,4 +1,7 @@
-import { ContextualColor } from '../../core/component/contextual_color';
+import {
+  AppRoundedButton,
+  RoundedButtonShape,
+} from '../../core/component/button/app_rounded_button';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../core/error/illegal_argument_exception';
 import { useSubject } from '../../core/structure/use_subject';
@@ -68,29 +71,16 @@ function WizardActionButton({
   readonly type: FirstStartWizardActionButtonType;
   readonly actions: WizardActions;
 }) {
-  const onPressed = actions.handlerOf(type);
-  const filled =
+  const forward =
     type === FirstStartWizardActionButtonType.next ||
     type === FirstStartWizardActionButtonType.finish;
   return (
-    <button
-      type="button"
-      className={`onboarding-wizard-button onboarding-wizard-button--${filled ? 'filled' : 'light'} ion-activatable`}
-      style={
-        filled
-          ? {
-              backgroundColor: ContextualColor.HIGHLIGHT.color,
-              color: ContextualColor.DEFAULT_INVERSE.color,
-            }
-          : {
-              backgroundColor: ContextualColor.highlight(50),
-              color: ContextualColor.HIGHLIGHT.color,
-            }
-      }
-      onClick={onPressed}
-    >
-      {BUTTON_LABELS[type]}
-    </button>
+    <AppRoundedButton
+      label={BUTTON_LABELS[type]}
+      onPressed={actions.handlerOf(type)}
+      filled={forward}
+      shape={forward ? RoundedButtonShape.LEFT_END : RoundedButtonShape.RIGHT_END}
+    />
   );
 }
 

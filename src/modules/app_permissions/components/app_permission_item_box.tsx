@@ -1,6 +1,7 @@
 import './app_permissions.css';
 
 import { BodyLevel } from '../../../core/component/body_level';
+import { AppRoundedButton } from '../../../core/component/button/app_rounded_button';
 import { ContextualColor } from '../../../core/component/contextual_color';
 import { AppIcon } from '../../../core/component/icon/app_icon';
 import { AppIcons } from '../../../core/component/icon/app_icons';
@@ -60,17 +61,13 @@ export function AppPermissionItemBox({ appPermission }: AppPermissionItemBoxProp
         </div>
       </div>
       {known && (
-        <button
-          type="button"
-          className="app-permission-box__action ion-activatable"
-          style={{
-            backgroundColor: ContextualColor.HIGHLIGHT.color,
-            color: ContextualColor.DEFAULT_INVERSE.color,
-          }}
-          onClick={onPressed}
-        >
-          {AppPermissionStatusText.actionOf(appPermission)}
-        </button>
+        <div className="app-permission-box__action">
+          <AppRoundedButton
+            label={AppPermissionStatusText.actionOf(appPermission)}
+            onPressed={onPressed}
+            raised
+          />
+        </div>
       )}
     </div>
   );

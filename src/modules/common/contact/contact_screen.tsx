@@ -1,5 +1,7 @@
 import './contact_screen.css';
 
+import type { ReactNode } from 'react';
+
 import { MakerWebsites } from '../../../config/maker_websites';
 import { AppTextButton } from '../../../core/component/button/app_text_button';
 import { ContextualColor } from '../../../core/component/contextual_color';
@@ -38,87 +40,86 @@ export function ContactScreen() {
               <ScreenPageSliverTopBar title={text('APPBAR_TITLE')} />
               <ResponsiveContainer constrained horizontalPadding>
                 <TextBody text={text('TEXT_HEADLINE')} textFormat={{ textAlign: 'left' }} />
-                <PageSection
-                  topPadding
-                  headline={
-                    <TextHeadline
-                      text={text('TEXT_GENERAL_REQUEST_FEEDBACK_TITLE')}
-                      headlineLevel={HeadlineLevel.THREE}
-                    />
-                  }
-                  content={
-                    <>
-                      <TextBody
-                        text={text('TEXT_GENERAL_REQUEST_FEEDBACK_INFO')}
-                        textFormat={{ textAlign: 'justify' }}
-                      />
-                      <div className="contact-screen__center">
-                        <div
-                          className="contact-screen__outlined"
-                          style={{ borderColor: ContextualColor.HIGHLIGHT.color }}
-                        >
-                          <AppTextButton
-                            onPressed={() => {
-                              void AppUrlLauncher.openURL(
-                                MakerWebsites.accountPortal(SUPPORT_FORM_PATH),
-                              );
-                            }}
-                          >
-                            {text('BUTTON_TO_LOGIN_FORMULA')}
-                          </AppTextButton>
-                        </div>
-                      </div>
-                    </>
-                  }
-                />
-                <PageSection
-                  topPadding
-                  headline={
-                    <TextHeadline
-                      text={text('TEXT_BUG_FEEDBACK_TITLE')}
-                      headlineLevel={HeadlineLevel.THREE}
-                    />
-                  }
-                  content={
-                    <>
-                      <TextBody
-                        text={text('TEXT_BUG_FEEDBACK_INFO')}
-                        textFormat={{ textAlign: 'justify' }}
-                      />
-                      <ol className="contact-screen__hints">
-                        {BUG_HINT_KEYS.map((key, index) => (
-                          <li key={key} className="contact-screen__hint">
-                            <span
-                              className="contact-screen__digit"
-                              style={{
-                                borderColor: ContextualColor.HIGHLIGHT.color,
-                                color: ContextualColor.HIGHLIGHT.color,
-                              }}
-                            >
-                              {index + 1}
-                            </span>
-                            <TextBody text={texts.getString(key)} />
-                          </li>
-                        ))}
-                      </ol>
-                      <div className="contact-screen__center">
-                        <AppTextButton
-                          foregroundColor={ContextualColor.HIGHLIGHT.color}
-                          onPressed={() => {
-                            void navigator.pushNamed(VERSION_INFO_ROUTE);
+                <ContactSection
+                  title={text('TEXT_GENERAL_REQUEST_FEEDBACK_TITLE')}
+                  info={text('TEXT_GENERAL_REQUEST_FEEDBACK_INFO')}
+                >
+                  <div className="contact-screen__center">
+                    <div
+                      className="contact-screen__outlined"
+                      style={{ borderColor: ContextualColor.HIGHLIGHT.color }}
+                    >
+                      <AppTextButton
+                        onPressed={() => {
+                          void AppUrlLauncher.openURL(
+                            MakerWebsites.accountPortal(SUPPORT_FORM_PATH),
+                          );
+                        }}
+                      >
+                        {text('BUTTON_TO_LOGIN_FORMULA')}
+                      </AppTextButton>
+                    </div>
+                  </div>
+                </ContactSection>
+                <ContactSection
+                  title={text('TEXT_BUG_FEEDBACK_TITLE')}
+                  info={text('TEXT_BUG_FEEDBACK_INFO')}
+                >
+                  <ol className="contact-screen__hints">
+                    {BUG_HINT_KEYS.map((key, index) => (
+                      <li key={key} className="contact-screen__hint">
+                        <span
+                          className="contact-screen__digit"
+                          style={{
+                            borderColor: ContextualColor.HIGHLIGHT.color,
+                            color: ContextualColor.HIGHLIGHT.color,
                           }}
                         >
-                          Versionsinfo anzeigen
-                        </AppTextButton>
-                      </div>
-                    </>
-                  }
-                />
+                          {index + 1}
+                        </span>
+                        <TextBody text={texts.getString(key)} />
+                      </li>
+                    ))}
+                  </ol>
+                  <div className="contact-screen__center">
+                    <AppTextButton
+                      foregroundColor={ContextualColor.HIGHLIGHT.color}
+                      onPressed={() => {
+                        void navigator.pushNamed(VERSION_INFO_ROUTE);
+                      }}
+                    >
+                      Versionsinfo anzeigen
+                    </AppTextButton>
+                  </div>
+                </ContactSection>
                 <PageContentPaddingTop />
               </ResponsiveContainer>
             </>
           }
         />
+      }
+    />
+  );
+}
+
+function ContactSection({
+  title,
+  info,
+  children,
+}: {
+  readonly title: string;
+  readonly info: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <PageSection
+      topPadding
+      headline={<TextHeadline text={title} headlineLevel={HeadlineLevel.THREE} />}
+      content={
+        <>
+          <TextBody text={info} textFormat={{ textAlign: 'justify' }} />
+          {children}
+        </>
       }
     />
   );

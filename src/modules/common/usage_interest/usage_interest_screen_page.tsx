@@ -1,7 +1,7 @@
 import { MakerWebsites } from '../../../config/maker_websites';
 import { AppIllustration } from '../../../core/component/app_illustration';
 import { AppLogoLettering } from '../../../core/component/app_logo_lettering';
-import { ContextualColor } from '../../../core/component/contextual_color';
+import { AppRoundedButton } from '../../../core/component/button/app_rounded_button';
 import { HeadlineLevel } from '../../../core/component/headline_level';
 import { AppIcons } from '../../../core/component/icon/app_icons';
 import type { IconData } from '../../../core/component/icon/icon_data';
@@ -71,19 +71,12 @@ export function UsageInterestScreenPage({ type }: UsageInterestScreenPageProps) 
         textFormat={{ textAlign: 'center' }}
       />
       {cta !== '' && (
-        <button
-          type="button"
-          className="usage-interest-page__cta ion-activatable"
-          style={{
-            backgroundColor: ContextualColor.HIGHLIGHT.color,
-            color: ContextualColor.DEFAULT_INVERSE.color,
-          }}
-          onClick={() => {
+        <AppRoundedButton
+          label={cta}
+          onPressed={() => {
             callToAction(navigator);
           }}
-        >
-          {cta}
-        </button>
+        />
       )}
     </div>
   );

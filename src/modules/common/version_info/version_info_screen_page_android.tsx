@@ -2,13 +2,10 @@ import type { ReactNode } from 'react';
 
 import { AppTextButton } from '../../../core/component/button/app_text_button';
 import { ContextualColor } from '../../../core/component/contextual_color';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
 import { TextDefinitionTitle } from '../../../core/component/text_definition_title';
 import { TextDefinitionValue } from '../../../core/component/text_definition_value';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
-import { VersionInfoActions } from './version_info_actions';
+import { VersionInfoPageFrame } from './version_info_page_frame';
 import type { VersionInfoPageProps } from './version_info_page_props';
 import type { VersionInfoRow } from './version_info_rows';
 import { VersionInfoRows } from './version_info_rows';
@@ -24,48 +21,35 @@ export function VersionInfoScreenPageAndroid({
   onUpdate,
 }: VersionInfoPageProps) {
   const texts = useAppLocalizations();
-  const { appUpdateResult } = versionInfo;
+  const update = VersionInfoRows.update(versionInfo);
   return (
-    <ScreenPageSliver
-      slivers={
-        <>
-          <ScreenPageSliverTopBar title={VersionInfoRows.TITLE} />
-          <ResponsiveContainer constrained>
-            <div className="version-info__rows">
-              <AndroidRow
-                row={{
-                  title: texts.getString(VersionInfoRows.VERSION_TITLE_KEY),
-                  value: versionInfo.getBuildVersionString(),
-                }}
-              />
-              {appUpdateResult.canUpdate && (
-                <AndroidRow
-                  row={{
-                    title: VersionInfoRows.UPDATE_TITLE,
-                    value: appUpdateResult.storeVersion ?? '',
-                  }}
-                  valueColor={ContextualColor.WARNING}
-                  trailing={
-                    <AppTextButton onPressed={onUpdate}>
-                      {VersionInfoRows.UPDATE_BUTTON}
-                    </AppTextButton>
-                  }
-                />
-              )}
-              {VersionInfoRows.facts(versionInfo, locale).map((row) => (
-                <AndroidRow key={row.title} row={row} />
-              ))}
-            </div>
-            <VersionInfoActions
-              onCopy={() => {
-                onCopy(COPIED);
-              }}
-              onShare={onShare}
-            />
-          </ResponsiveContainer>
-        </>
-      }
-    />
+    <VersionInfoPageFrame
+      onCopy={() => {
+        onCopy(COPIED);
+      }}
+      onShare={onShare}
+    >
+      <div className="version-info__rows">
+        <AndroidRow
+          row={VersionInfoRows.version(
+            versionInfo,
+            texts.getString(VersionInfoRows.VERSION_TITLE_KEY),
+          )}
+        />
+        {update !== null && (
+          <AndroidRow
+            row={update}
+            valueColor={ContextualColor.WARNING}
+            trailing={
+              <AppTextButton onPressed={onUpdate}>{VersionInfoRows.UPDATE_BUTTON}</AppTextButton>
+            }
+          />
+        )}
+        {VersionInfoRows.facts(versionInfo, locale).map((row) => (
+          <AndroidRow key={row.title} row={row} />
+        ))}
+      </div>
+    </VersionInfoPageFrame>
   );
 }
 

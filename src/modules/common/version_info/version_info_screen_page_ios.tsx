@@ -2,16 +2,13 @@ import type { ReactNode } from 'react';
 
 import { AppTextButton } from '../../../core/component/button/app_text_button';
 import { ContextualColor } from '../../../core/component/contextual_color';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
 import { CupertinoDivider } from '../../../core/component/platform/cupertino_divider';
 import { CupertinoListTile } from '../../../core/component/platform/cupertino_list_tile';
 import { CupertinoSection } from '../../../core/component/platform/cupertino_section';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
 import { TextDefinitionTitle } from '../../../core/component/text_definition_title';
 import { TextDefinitionValue } from '../../../core/component/text_definition_value';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
-import { VersionInfoActions } from './version_info_actions';
+import { VersionInfoPageFrame } from './version_info_page_frame';
 import type { VersionInfoPageProps } from './version_info_page_props';
 import type { VersionInfoRow } from './version_info_rows';
 import { VersionInfoRows } from './version_info_rows';
@@ -27,33 +24,23 @@ export function VersionInfoScreenPageIos({
   onUpdate,
 }: VersionInfoPageProps) {
   const texts = useAppLocalizations();
-  const { appUpdateResult } = versionInfo;
-  const rows: { readonly key: string; readonly tile: ReactNode }[] = [
+  const update = VersionInfoRows.update(versionInfo);
+  const tiles: { readonly key: string; readonly tile: ReactNode }[] = [
     {
       key: 'version',
       tile: (
         <IosRow
-          row={{
-            title: texts.getString(VersionInfoRows.VERSION_TITLE_KEY),
-            value: versionInfo.getBuildVersionString(),
-          }}
+          row={VersionInfoRows.version(
+            versionInfo,
+            texts.getString(VersionInfoRows.VERSION_TITLE_KEY),
+          )}
         />
       ),
     },
-    ...(appUpdateResult.canUpdate
-      ? [
-          {
-            key: 'update',
-            tile: (
-              <IosRow
-                row={{
-                  title: VersionInfoRows.UPDATE_TITLE,
-                  value: appUpdateResult.storeVersion ?? '',
-                }}
-                valueColor={ContextualColor.WARNING}
-              />
-            ),
-          },
+    ...(update === null
+      ? []
+      : [
+          { key: 'update', tile: <IosRow row={update} valueColor={ContextualColor.WARNING} /> },
           {
             key: 'update-button',
             tile: (
@@ -66,37 +53,29 @@ export function VersionInfoScreenPageIos({
               />
             ),
           },
-        ]
-      : []),
+        ]),
     ...VersionInfoRows.facts(versionInfo, locale).map((row) => ({
       key: row.title,
       tile: <IosRow row={row} />,
     })),
   ];
   return (
-    <ScreenPageSliver
-      slivers={
-        <>
-          <ScreenPageSliverTopBar title={VersionInfoRows.TITLE} />
-          <ResponsiveContainer constrained horizontalPadding>
-            <CupertinoSection>
-              {rows.map(({ key, tile }, position) => (
-                <div key={key}>
-                  {position > 0 && <CupertinoDivider indented={false} />}
-                  {tile}
-                </div>
-              ))}
-            </CupertinoSection>
-            <VersionInfoActions
-              onCopy={() => {
-                onCopy(COPIED);
-              }}
-              onShare={onShare}
-            />
-          </ResponsiveContainer>
-        </>
-      }
-    />
+    <VersionInfoPageFrame
+      horizontalPadding
+      onCopy={() => {
+        onCopy(COPIED);
+      }}
+      onShare={onShare}
+    >
+      <CupertinoSection>
+        {tiles.map(({ key, tile }, position) => (
+          <div key={key}>
+            {position > 0 && <CupertinoDivider indented={false} />}
+            {tile}
+          </div>
+        ))}
+      </CupertinoSection>
+    </VersionInfoPageFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import './app_licenses.css';
 import { useEffect, useState } from 'react';
 
 import { APP_VERSION } from '../../../config/app_version';
+import { AppLogo } from '../../../core/component/app_logo';
 import { BodyLevel } from '../../../core/component/body_level';
 import { ListItem } from '../../../core/component/list/list_item';
 import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
@@ -54,7 +55,7 @@ export function OpenSourceLicensesPage({
               <ScreenPageSliverTopBar title={TITLE} />
               <ResponsiveContainer constrained>
                 <div className="app-licenses__app">
-                  <div className="app-licenses__logo" role="img" aria-label={APP_NAME} />
+                  <AppLogo size={50} />
                   <TextTitle text={APP_NAME} />
                   <TextBody text={APP_VERSION} level={BodyLevel.TWO} />
                 </div>
