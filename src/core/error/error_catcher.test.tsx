@@ -55,6 +55,10 @@ function setUp({
   const events: string[] = [];
   const presentation: ErrorPagePresentation = {
     hideLoaderOverlay: () => events.push('overlay hidden'),
+    hideSplash: () => {
+      events.push('splash hidden');
+      return Promise.resolve();
+    },
     checkForNewAppVersion: () => {
       events.push('update check');
       return checkForNewAppVersion();
@@ -167,14 +171,14 @@ describe('ErrorCatcher', () => {
     expect(shownErrors(navigator, pages)).toEqual([new TypeError('after the page')]);
   });
 
-  it('hides the loader overlay and waits for the update check before it pushes the page', async () => {
+  it('hides the loader overlay and the splash and waits for the update check before it pushes the page', async () => {
     let answer: (result: AppUpdateResult) => void = () => undefined;
     const { navigator, events } = setUp({
       checkForNewAppVersion: () => new Promise((resolve) => (answer = resolve)),
     });
     ErrorCatcher.report(new TypeError('boom'));
     await settle();
-    expect(events).toEqual(['run', 'overlay hidden', 'update check']);
+    expect(events).toEqual(['run', 'overlay hidden', 'splash hidden', 'update check']);
     expect(errorPages(navigator)).toBe(0);
     answer(NO_APP_UPDATE);
     await settle();

@@ -5,6 +5,7 @@ import { AppAlerts } from '../../modules/app/alerts/app_alerts';
 import type { AppNavigator } from '../../modules/app/navigator/app_navigator';
 import type { AppUpdateResult } from '../../modules/app/update/app_update_result';
 import { AppUpdateService } from '../../modules/app/update/app_update_service';
+import { CapacitorAppSplashScreen } from '../platform/capacitor_app_splash_screen';
 import { LOG } from '../service/common/log';
 import { ErrorCatcherPage } from './error_catcher_page';
 import type { ErrorDetails } from './error_details';
@@ -14,6 +15,8 @@ export const ERROR_PAGE_ROUTE = '/errorMonster';
 /** What the handler needs besides the navigator. */
 export interface ErrorPagePresentation {
   readonly hideLoaderOverlay: () => void;
+  /** An error before start-up ended would otherwise stay hidden under the splash for good. */
+  readonly hideSplash: () => Promise<void>;
   /** Never fails: any failure answers that no update is available. */
   readonly checkForNewAppVersion: () => Promise<AppUpdateResult>;
   readonly buildPage: (errorDetails: ErrorDetails, appUpdateResult: AppUpdateResult) => ReactNode;
@@ -23,6 +26,7 @@ const PRODUCTION_PRESENTATION: ErrorPagePresentation = {
   hideLoaderOverlay: () => {
     AppAlerts.loaderOverlay.hide();
   },
+  hideSplash: () => new CapacitorAppSplashScreen().hide(),
   checkForNewAppVersion: () => AppUpdateService.checkForNewAppVersion(),
   buildPage: (errorDetails, appUpdateResult) =>
     createElement(ErrorCatcherPage, { errorDetails, appUpdateResult }),
@@ -58,6 +62,9 @@ export class ErrorCatcherPresentationHandler {
   private async show(details: ErrorDetails): Promise<void> {
     await nextTurn();
     this.presentation.hideLoaderOverlay();
+    await this.presentation.hideSplash().catch((error: unknown) => {
+      LOG.warning(`The splash could not be hidden: ${String(error)}`);
+    });
     const appUpdateResult = await this.presentation.checkForNewAppVersion();
     const navigator = this.navigator();
     if (navigator === null) return;
