@@ -12,14 +12,18 @@ const CPU_THROTTLING_RATE = 4;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 /**
- * Marks the first frame in which the app's first page is laid out. The app's HTML splash may still
+ * Marks the first frame in which the app's first page is laid out with its content (a navigator page
+ * exists before its screen's code has loaded). The app's HTML splash may still
  * cover it then, as the native splash does on a device until the start-up checks are done.
  */
 const FIRST_SCREEN_PROBE = `
   (() => {
     const check = () => {
-      const page = document.querySelector('ion-app.hydrated .ion-page');
-      if (page && page.getBoundingClientRect().height > 0) {
+      const pages = document.querySelectorAll('ion-app.hydrated .ion-page');
+      const shown = [...pages].some(
+        (page) => page.firstElementChild !== null && page.getBoundingClientRect().height > 0,
+      );
+      if (shown) {
         observer.disconnect();
         requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
       }

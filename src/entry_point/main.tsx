@@ -8,6 +8,7 @@ import { ErrorCatcher } from '../core/error/error_catcher';
 import { ServiceProvider } from '../core/service/common/service_provider';
 import { RestClient } from '../core/service/rest/rest_client';
 import { App } from '../modules/app/app';
+import { loadAppLocalizations } from '../modules/app/localization/load_app_localizations';
 import { EntryErrorBoundary } from '../modules/app/navigator/entry_error_boundary';
 
 /** Prepares the app before the first frame; what it starts in the background is not awaited. */
@@ -35,6 +36,8 @@ export function createAppRoot(container: HTMLElement): Root {
 }
 
 export function startApp(container: HTMLElement): void {
+  // The root reports a failed load once it has mounted; until then nobody else is waiting for it.
+  loadAppLocalizations().catch(() => undefined);
   createAppRoot(container).render(<App />);
 }
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useMemo } from 'react';
 
+import { useLoaded } from '../structure/use_loaded';
 import { HtmlText } from '../util/html_text';
 import type { TextFormat } from './text_format';
 import { TextOverflow } from './text_overflow';
@@ -49,13 +50,9 @@ export function StyledText({
     fontWeight,
     textAlign: textFormat?.textAlign,
   };
-  const html = useMemo(() => {
-    if (!renderAsHtml) return null;
-    const source = textFormat?.textAlign === 'center' ? `<center>${text}</center>` : text;
-    return HtmlText.sanitize(source);
-  }, [renderAsHtml, text, textFormat?.textAlign]);
-
-  if (html !== null) return <div style={baseStyle} dangerouslySetInnerHTML={{ __html: html }} />;
+  if (renderAsHtml) {
+    return <HtmlBlock html={text} center={textFormat?.textAlign === 'center'} style={baseStyle} />;
+  }
   const plainStyle: CSSProperties = {
     ...baseStyle,
     // Line breaks and runs of blanks in the text show as written.
@@ -64,4 +61,26 @@ export function StyledText({
     ...(textFormat === undefined ? {} : lineLimitStyle(textFormat)),
   };
   return <span style={plainStyle}>{text}</span>;
+}
+
+interface HtmlBlockProps {
+  readonly html: string;
+  readonly center: boolean;
+  readonly style: CSSProperties;
+}
+
+/** Shows once the sanitiser has loaded, which only the app's first HTML text waits for. */
+function HtmlBlock({ html, center, style }: HtmlBlockProps) {
+  const sanitizerLoaded = useLoaded(
+    () => (HtmlText.isSanitizerLoaded() ? true : undefined),
+    HtmlText.loadSanitizer,
+  );
+  const sanitized = useMemo(
+    () =>
+      sanitizerLoaded === undefined
+        ? ''
+        : HtmlText.sanitize(center ? `<center>${html}</center>` : html),
+    [sanitizerLoaded, html, center],
+  );
+  return <div style={style} dangerouslySetInnerHTML={{ __html: sanitized }} />;
 }

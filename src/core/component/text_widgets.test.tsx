@@ -1,6 +1,6 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { HtmlText } from '../util/html_text';
 import { BodyLevel } from './body_level';
@@ -147,7 +147,22 @@ describe('text formats', () => {
   });
 });
 
+describe('the first text rendered as HTML', () => {
+  it('shows once the sanitiser has loaded, and every later one at once', async () => {
+    const first = renderText(<TextBody text="<b>zuerst</b>" renderAsHtml />);
+    await waitFor(() => {
+      expect(first.querySelector('b')?.textContent).toBe('zuerst');
+    });
+    const next = renderText(<TextBody text="<b>danach</b>" renderAsHtml />);
+    expect(next.querySelector('b')?.textContent).toBe('danach');
+  });
+});
+
 describe('texts rendered as HTML', () => {
+  beforeAll(async () => {
+    await HtmlText.loadSanitizer();
+  });
+
   it('renders simple markup in the widget style', () => {
     const text = renderText(
       <TextBody

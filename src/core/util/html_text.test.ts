@@ -13,7 +13,8 @@ describe('HtmlText', () => {
     expect(HtmlText.escape(value)).toBe(escaped);
   });
 
-  it('refuses to pass HTML on unsanitised where there is no DOM', () => {
+  it('refuses to pass HTML on unsanitised where there is no DOM', async () => {
+    await HtmlText.loadSanitizer();
     expect(() => HtmlText.sanitize('<b>fett</b>')).toThrow(IllegalStateException);
   });
 });

@@ -11,6 +11,7 @@ export function createRouteGenerator(table: readonly RouteTableEntry[]): RouteGe
   return (settings) => {
     const entry = table.find((candidate) => candidate.name === settings.name);
     if (entry === undefined) return null;
+    entry.screen.preload?.();
     return { settings, build: () => createElement(entry.screen) };
   };
 }

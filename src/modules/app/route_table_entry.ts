@@ -3,5 +3,6 @@ import type { ComponentType } from 'react';
 /** One line of the route table: a route name and the screen it opens. */
 export interface RouteTableEntry {
   readonly name: string;
-  readonly screen: ComponentType;
+  /** With `preload`, the screen's code starts loading when it is pushed, beside the transition. */
+  readonly screen: ComponentType & { readonly preload?: () => void };
 }

@@ -203,7 +203,7 @@ describe('the offline lists screen', () => {
     const id = await storeList({ secureType: SecureType.PIN, pinHashAndSalt: pinHash });
     const navigator = showLists();
     tap(await rowOf(id));
-    expect(within(screen.getByRole('dialog')).getByText('PIN eingeben')).toBeTruthy();
+    expect(await within(screen.getByRole('dialog')).findByText('PIN eingeben')).toBeTruthy();
 
     await userEvent.type(pinInput(), '0000');
     expect(screen.getByText('Die PIN ist falsch.')).toBeTruthy();

@@ -186,7 +186,7 @@ describe('UserAvatarItem', () => {
     expect(item.querySelector('.app-icon')?.textContent).toBe('\uf3cd');
   });
 
-  it('shows the e-mail without phone, and opens the contact dialog with its title on a tap', () => {
+  it('shows the e-mail without phone, and opens the contact dialog with its title on a tap', async () => {
     showItem(user({ imageUrl: null, phone: null }));
 
     const item = document.querySelector<HTMLElement>('.user-avatar-item')!;
@@ -194,7 +194,7 @@ describe('UserAvatarItem', () => {
     fireEvent.click(within(item).getByText('erika.muster@example.org'));
 
     const dialog = within(screen.getByRole('dialog'));
-    expect(dialog.getByText('Ansprechpartner')).toBeTruthy();
+    expect(await dialog.findByText('Ansprechpartner')).toBeTruthy();
     expect(dialog.getByText('Dr. Erika Muster')).toBeTruthy();
   });
 });

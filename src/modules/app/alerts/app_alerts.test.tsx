@@ -325,7 +325,7 @@ describe('the confirmation dialogs', () => {
     },
   );
 
-  it('renders an HTML message as simple markup, without what the sanitiser removes', () => {
+  it('renders an HTML message as simple markup, without what the sanitiser removes', async () => {
     act(() => {
       AppAlerts.dialogs.showConfirmationDialog(
         navigator,
@@ -336,7 +336,7 @@ describe('the confirmation dialogs', () => {
     });
 
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('12,5').tagName).toBe('B');
+    expect((await within(dialog).findByText('12,5')).tagName).toBe('B');
     expect(dialog.querySelector('img, script')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 
@@ -27,7 +27,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openPinDialog(onSuccess: (pin: string) => void): AppNavigator {
+/** The dialogs' code loads on their first opening; the content follows the dialog's frame. */
+async function dialogContentShown(): Promise<void> {
+  await waitFor(() => {
+    expect(screen.getByRole('dialog').childElementCount).toBeGreaterThan(0);
+  });
+  // The content's own effects, such as taking the focus, run after it has appeared.
+  await act(() => Promise.resolve());
+}
+
+async function openPinDialog(onSuccess: (pin: string) => void): Promise<AppNavigator> {
   const navigator = showNavigator('/offlineLists', () => <h1>Listen</h1>);
   act(() => {
     AppAlerts.specialDialogs.showPinCodeDialog(
@@ -38,6 +47,7 @@ function openPinDialog(onSuccess: (pin: string) => void): AppNavigator {
       storedHash,
     );
   });
+  await dialogContentShown();
   return navigator;
 }
 
@@ -50,7 +60,7 @@ const wrongPinShown = (): boolean =>
 describe('the PIN dialog', () => {
   it('asks with the title and message, focused at once, and hands on the correct PIN only', async () => {
     const onSuccess = vi.fn();
-    openPinDialog(onSuccess);
+    await openPinDialog(onSuccess);
 
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('PIN eingeben')).toBeTruthy();
@@ -71,7 +81,7 @@ describe('the PIN dialog', () => {
 
   it('keeps a wrong PIN in the field with the error, and a tap clears both for the next try', async () => {
     const onSuccess = vi.fn();
-    openPinDialog(onSuccess);
+    await openPinDialog(onSuccess);
 
     await userEvent.type(pinInput(), '1234');
     expect(onSuccess).not.toHaveBeenCalled();
@@ -92,7 +102,7 @@ describe('the PIN dialog', () => {
   });
 
   it('ignores a tap while the PIN is incomplete, and takes digits only', async () => {
-    openPinDialog(vi.fn());
+    await openPinDialog(vi.fn());
 
     await userEvent.type(pinInput(), '4a7');
     fireEvent.click(pinInput());
@@ -100,9 +110,9 @@ describe('the PIN dialog', () => {
     expect(pinInput().value).toBe('47');
   });
 
-  it('closes with cancel and without calling back', () => {
+  it('closes with cancel and without calling back', async () => {
     const onSuccess = vi.fn();
-    const navigator = openPinDialog(onSuccess);
+    const navigator = await openPinDialog(onSuccess);
 
     fireEvent.click(screen.getByText('Abbrechen'));
 
@@ -129,16 +139,17 @@ describe('the user-info dialog', () => {
   const user = (phone: string | null) =>
     User.fromJson(decoded({ ...USER_DOCUMENT, phone, imageUrl: null }));
 
-  function openUserInfo(shown: User): void {
+  async function openUserInfo(shown: User): Promise<void> {
     const navigator = showNavigator('/buildingDetails', () => null);
     act(() => {
       AppAlerts.specialDialogs.showUserInfoDialog(navigator, shown, 'Erfasser');
     });
+    await dialogContentShown();
   }
 
-  it('shows the name without gender, mail and phone, each opening its link', () => {
+  it('shows the name without gender, mail and phone, each opening its link', async () => {
     const open = vi.spyOn(AppUrlLauncher.instance, 'openURL').mockResolvedValue(true);
-    openUserInfo(user('+49 30 1234'));
+    await openUserInfo(user('+49 30 1234'));
 
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getByText('Erfasser')).toBeTruthy();
@@ -155,8 +166,8 @@ describe('the user-info dialog', () => {
     ]);
   });
 
-  it('leaves out the phone row of a user without phone, and closes with OK', () => {
-    openUserInfo(user(null));
+  it('leaves out the phone row of a user without phone, and closes with OK', async () => {
+    await openUserInfo(user(null));
 
     const dialog = within(screen.getByRole('dialog'));
     expect(dialog.getAllByRole('button').map((row) => row.textContent)).toEqual([

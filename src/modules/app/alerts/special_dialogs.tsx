@@ -1,7 +1,16 @@
+import { lazyComponent } from '../../../core/structure/lazy_component';
 import type { User } from '../../user/user';
 import type { AppNavigator } from '../navigator/app_navigator';
-import { AppAlertDialogPinCode } from './app_alert_dialog_pin_code';
-import { AppAlertDialogUserInfo } from './app_alert_dialog_user_info';
+
+// Loaded when first shown: the PIN check and the user's picture are not needed to start the app.
+const AppAlertDialogPinCode = lazyComponent(
+  () => import('./app_alert_dialog_pin_code'),
+  (m) => m.AppAlertDialogPinCode,
+);
+const AppAlertDialogUserInfo = lazyComponent(
+  () => import('./app_alert_dialog_user_info'),
+  (m) => m.AppAlertDialogUserInfo,
+);
 
 /**
  * The dialogs that carry more than a title, a message and buttons. Each opens on the given

@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { ErrorCatcher } from '../../../core/error/error_catcher';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsContext } from './app_localizations_context';
-import { AppLocalizationsDelegate, GERMAN_GERMANY } from './app_localizations_delegate';
+import type { AppLocalizationsDelegate } from './app_localizations_delegate';
+import { GERMAN_GERMANY } from './app_localizations_delegate';
+import { loadAppLocalizations } from './load_app_localizations';
 
 type Loaded =
   | { readonly state: 'loading' }
@@ -24,7 +26,7 @@ export function AppLocalizationsScope({ children, delegate }: Props) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   useEffect(() => {
     let active = true;
-    (delegate ?? new AppLocalizationsDelegate()).load(GERMAN_GERMANY).then(
+    (delegate === undefined ? loadAppLocalizations() : delegate.load(GERMAN_GERMANY)).then(
       (localizations) => {
         if (active) setLoaded({ state: 'loaded', localizations });
       },

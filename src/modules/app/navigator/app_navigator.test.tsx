@@ -8,9 +8,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorCatcher } from '../../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
 import { CurrentRouteContext } from '../../../core/structure/current_route';
+import { lazyComponent } from '../../../core/structure/lazy_component';
 import { RouteArguments } from '../../../core/structure/route_arguments';
 import { pressBackButton } from '../../../test_support/press_back_button';
-import { lazyScreen } from '../lazy_screen';
 import { createRouteGenerator } from '../route_generator';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
@@ -65,7 +65,7 @@ const TABLE = [
   })),
   {
     name: '/login',
-    screen: lazyScreen(
+    screen: lazyComponent(
       () => lazyScreenCode,
       (module) => module.LoginScreen,
     ),
