@@ -61,6 +61,14 @@ export default defineConfig(({ mode, command }) => ({
     outDir: mode === E2E_MODE ? 'dist-test' : 'dist',
     target: 'es2022',
     rolldownOptions: {
+      // Ionic's component modules only declare their element classes; registering happens when a
+      // component is used. Treated as free of side effects, the ones the app never uses are left
+      // out, instead of every Ionic component sitting on the start path.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
+        ],
+      },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         ...(mode === E2E_MODE ? testPageInputs() : {}),

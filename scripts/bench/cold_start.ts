@@ -11,6 +11,8 @@ const RUNS = 9;
 const CPU_THROTTLING_RATE = 4;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
+const FIRST_SCREEN_MESSAGE = 'bench: first screen';
+
 /**
  * Marks the first frame in which the app's first page is laid out with its content (a navigator page
  * exists before its screen's code has loaded). The app's HTML splash may still
@@ -25,7 +27,10 @@ const FIRST_SCREEN_PROBE = `
       );
       if (shown) {
         observer.disconnect();
-        requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
+        requestAnimationFrame(() => {
+          window.__firstScreenAt = performance.now();
+          console.debug(${JSON.stringify(FIRST_SCREEN_MESSAGE)});
+        });
       }
     };
     const observer = new MutationObserver(check);
@@ -48,8 +53,13 @@ async function measure(browser: Browser, url: string): Promise<ColdStart> {
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.set(response.url(), response);
   });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined);
+  // Waiting for a console message injects nothing into the page: polling with waitForFunction
+  // would compile Playwright's own script on the throttled main thread in the middle of the start.
+  const firstScreen = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_SCREEN_MESSAGE,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await firstScreen;
   const { firstScreenAt, loadedBefore } = await page.evaluate(() => {
     const at = window.__firstScreenAt ?? 0;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

@@ -36,9 +36,14 @@ export function createAppRoot(container: HTMLElement): Root {
 }
 
 export function startApp(container: HTMLElement): void {
-  // The root reports a failed load once it has mounted; until then nobody else is waiting for it.
-  loadAppLocalizations().catch(() => undefined);
-  createAppRoot(container).render(<App />);
+  const root = createAppRoot(container);
+  // As a native app defers its first frame for its texts, the root waits for them, so that its
+  // first render already shows the first screen. Without them it renders all the same, and its
+  // texts scope reports the failure.
+  const render = (): void => {
+    root.render(<App />);
+  };
+  loadAppLocalizations().then(render, render);
 }
 
 /** The common entry: the stage-specific entries fix the build configuration, then call this. */

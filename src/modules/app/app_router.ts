@@ -1,4 +1,5 @@
 import { lazyComponent } from '../../core/structure/lazy_component';
+import { StartupScreen } from '../startup/startup_screen';
 import type { RouteGenerator } from './navigator/app_route';
 import { createRouteGenerator } from './route_generator';
 import type { RouteTableEntry } from './route_table_entry';
@@ -9,11 +10,9 @@ import type { RouteTableEntry } from './route_table_entry';
  */
 const ROUTES: readonly RouteTableEntry[] = [
   {
+    // Every start opens it, so it comes with the app's own code instead of a chunk of its own.
     name: '/',
-    screen: lazyComponent(
-      () => import('../startup/startup_screen'),
-      (m) => m.StartupScreen,
-    ),
+    screen: StartupScreen,
   },
   {
     name: '/firstStartWizard',

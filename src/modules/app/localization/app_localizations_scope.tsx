@@ -6,7 +6,7 @@ import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsContext } from './app_localizations_context';
 import type { AppLocalizationsDelegate } from './app_localizations_delegate';
 import { GERMAN_GERMANY } from './app_localizations_delegate';
-import { loadAppLocalizations } from './load_app_localizations';
+import { loadAppLocalizations, loadedAppLocalizations } from './load_app_localizations';
 
 type Loaded =
   | { readonly state: 'loading' }
@@ -23,8 +23,13 @@ interface Props {
  * still show, so that the error page, whose texts are fixed, can report the failure.
  */
 export function AppLocalizationsScope({ children, delegate }: Props) {
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  const [loaded, setLoaded] = useState<Loaded>(() => {
+    const ready = delegate === undefined ? loadedAppLocalizations() : undefined;
+    return ready === undefined ? { state: 'loading' } : { state: 'loaded', localizations: ready };
+  });
+  const loading = loaded.state === 'loading';
   useEffect(() => {
+    if (!loading) return undefined;
     let active = true;
     (delegate === undefined ? loadAppLocalizations() : delegate.load(GERMAN_GERMANY)).then(
       (localizations) => {
@@ -38,7 +43,7 @@ export function AppLocalizationsScope({ children, delegate }: Props) {
     return () => {
       active = false;
     };
-  }, [delegate]);
+  }, [loading, delegate]);
 
   if (loaded.state === 'loading') return null;
   return (

@@ -1,18 +1,28 @@
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDelegate, GERMAN_GERMANY } from './app_localizations_delegate';
 
-let appLocalizations: Promise<AppLocalizations> | undefined;
+let loading: Promise<AppLocalizations> | undefined;
+let loaded: AppLocalizations | undefined;
 
 /**
  * The app's texts, loaded once per process. The start calls this before the first render, so the
- * texts arrive while the root renders instead of after it; a failed load is tried again next time.
+ * root can show its first screen with them at once; a failed load is tried again next time.
  */
 export function loadAppLocalizations(): Promise<AppLocalizations> {
-  appLocalizations ??= new AppLocalizationsDelegate()
-    .load(GERMAN_GERMANY)
-    .catch((error: unknown) => {
-      appLocalizations = undefined;
+  loading ??= new AppLocalizationsDelegate().load(GERMAN_GERMANY).then(
+    (localizations) => {
+      loaded = localizations;
+      return localizations;
+    },
+    (error: unknown) => {
+      loading = undefined;
       throw error;
-    });
-  return appLocalizations;
+    },
+  );
+  return loading;
+}
+
+/** The texts once `loadAppLocalizations` has resolved, else undefined. */
+export function loadedAppLocalizations(): AppLocalizations | undefined {
+  return loaded;
 }

@@ -64,7 +64,9 @@ function PageLayer(props: Props & { readonly children: ReactNode }) {
   const page = useRef<HTMLDivElement>(null);
   const play: Play = async (direction) => {
     const { playPageTransition } = await import('./page_transitions');
-    return playPageTransition(requireElement(page), direction);
+    // The page may have left the screen while the transition's code loaded: nothing to animate.
+    if (page.current === null) return { finished: Promise.resolve(false), cancel: () => undefined };
+    return playPageTransition(page.current, direction);
   };
   useEntryTransitions(props, play, () => {
     if (props.animateEnter) requireElement(page).classList.add(PAGE_INVISIBLE_CLASS);
