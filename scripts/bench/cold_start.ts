@@ -7,7 +7,7 @@ import { build } from 'vite';
 import { startBackend } from '../../backend/server.ts';
 import { formatMs, launchBenchBrowser, median } from './bench_browser.ts';
 
-const RUNS = 9;
+const RUNS = 21;
 const CPU_THROTTLING_RATE = 4;
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
@@ -15,26 +15,26 @@ const FIRST_SCREEN_MESSAGE = 'bench: first screen';
 
 /**
  * Marks the first frame in which the app's first page is laid out with its content (a navigator page
- * exists before its screen's code has loaded). The app's HTML splash may still
- * cover it then, as the native splash does on a device until the start-up checks are done.
+ * exists before its screen's code has loaded). The app's HTML splash may still cover it then, as
+ * the native splash does on a device until the start-up checks are done. It looks once per frame,
+ * at the frame's start: looking on every change of the page would force a layout each time and
+ * slow down the start it measures.
  */
 const FIRST_SCREEN_PROBE = `
   (() => {
-    const check = () => {
-      const pages = document.querySelectorAll('ion-app.hydrated .ion-page');
-      const shown = [...pages].some(
+    const shown = () =>
+      [...document.querySelectorAll('ion-app.hydrated .ion-page')].some(
         (page) => page.firstElementChild !== null && page.getBoundingClientRect().height > 0,
       );
-      if (shown) {
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__firstScreenAt = performance.now();
-          console.debug(${JSON.stringify(FIRST_SCREEN_MESSAGE)});
-        });
+    const check = () => {
+      if (!shown()) {
+        requestAnimationFrame(check);
+        return;
       }
+      window.__firstScreenAt = performance.now();
+      console.debug(${JSON.stringify(FIRST_SCREEN_MESSAGE)});
     };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    requestAnimationFrame(check);
   })();
 `;
 
@@ -93,16 +93,21 @@ export async function coldStart(): Promise<string[]> {
   try {
     const appRuns: ColdStart[] = [];
     const baselineRuns: ColdStart[] = [];
+    // The machine's speed drifts between runs: each round measures both pages back to back, in
+    // turns first, and the ratio is the median of the rounds' own ratios.
     for (let run = 0; run < RUNS; run += 1) {
-      appRuns.push(await measure(browser, `${app.url}/`));
+      const appFirst = run % 2 === 0;
+      if (appFirst) appRuns.push(await measure(browser, `${app.url}/`));
       baselineRuns.push(await measure(browser, `${baseline.url}/`));
+      if (!appFirst) appRuns.push(await measure(browser, `${app.url}/`));
     }
     const appMs = median(appRuns.map((r) => r.ms));
     const baselineMs = median(baselineRuns.map((r) => r.ms));
+    const ratio = median(appRuns.map((r, run) => r.ms / (baselineRuns[run]?.ms ?? r.ms)));
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
     return [
-      `cold start, ${CPU_THROTTLING_RATE}x CPU throttling, median of ${RUNS}:`,
-      `  app ${formatMs(appMs)}, baseline Ionic page ${formatMs(baselineMs)}, ratio ${(appMs / baselineMs).toFixed(2)}`,
+      `cold start, ${CPU_THROTTLING_RATE}x CPU throttling, median of ${RUNS} rounds:`,
+      `  app ${formatMs(appMs)}, baseline Ionic page ${formatMs(baselineMs)}, ratio ${ratio.toFixed(2)}`,
       `  JavaScript before the first screen (gzip): app ${kib(appRuns[0]?.jsGzipBytes ?? 0)}, baseline ${kib(baselineRuns[0]?.jsGzipBytes ?? 0)}`,
     ];
   } finally {

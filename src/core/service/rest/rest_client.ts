@@ -24,10 +24,19 @@ export class RestClient {
   private static errorLog: ErrorLogInterceptor | undefined;
   private static requestResponseLog: RequestResponseLogInterceptor | undefined;
 
-  readonly http: AxiosInstance;
+  private instance: AxiosInstance | undefined;
 
-  constructor() {
-    this.http = axios.create({
+  /**
+   * The axios instance, built on first use: its set-up costs the start of the app time, and no
+   * request goes out before the first screen.
+   */
+  get http(): AxiosInstance {
+    this.instance ??= RestClient.createInstance();
+    return this.instance;
+  }
+
+  private static createInstance(): AxiosInstance {
+    const http = axios.create({
       baseURL: AppConfig.webSystem.baseUrl,
       // The time-outs are the adapter's (see withRequestTimeouts); axios' own is one overall limit.
       timeout: 0,
@@ -42,10 +51,11 @@ export class RestClient {
     const errorLog = RestClient.errorLogInterceptor;
     // axios runs request interceptors last added first: the log goes in first so that it runs after
     // the header interceptor and shows X-App-Version. Answers and failures pass in added order.
-    this.http.interceptors.request.use((config) => log.onRequest(config));
-    this.http.interceptors.request.use((config) => customHeader.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => errorLog.onError(error));
-    this.http.interceptors.response.use((response) => log.onResponse(response));
+    http.interceptors.request.use((config) => log.onRequest(config));
+    http.interceptors.request.use((config) => customHeader.onRequest(config));
+    http.interceptors.response.use(undefined, (error: unknown) => errorLog.onError(error));
+    http.interceptors.response.use((response) => log.onResponse(response));
+    return http;
   }
 
   static get customHeaderRequestInterceptor(): CustomHeaderRequestInterceptor {
