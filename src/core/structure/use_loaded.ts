@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
  * What `loaded` returns, loading it first when it is not there yet. Unlike Suspense this shows the
  * content in the render after the load: React holds a revealed Suspense boundary back for up to
  * 300 ms, on every screen's first appearance. A failed load is thrown into the error boundary.
- * `load` must be stable and hand back the same promise until it settles.
+ * `load` must be a stable function that may be called again while a load runs.
  */
 export function useLoaded<T>(
   loaded: () => T | undefined,

@@ -1,6 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 
 import { IllegalStateException } from '../error/illegal_state_exception';
+import { LoadOnce } from './load_once';
 
 /** The simple markup texts may carry: bold, italics, underline, paragraphs, line breaks, centring. */
 const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'p', 'br', 'center'];
@@ -13,8 +14,9 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
-let purifier: DOMPurify | undefined;
-let purifierLoading: Promise<void> | undefined;
+const purifier = new LoadOnce<DOMPurify>(() =>
+  import('dompurify').then((module) => module.default),
+);
 
 /** The one way from text to HTML: values are escaped, markup is reduced to the allow-list. */
 export class HtmlText {
@@ -23,36 +25,25 @@ export class HtmlText {
     return value.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
   }
 
-  /**
-   * Loads the sanitiser on first use, so the start of the app does not wait for it. The same
-   * promise every time until it fails, so a component can suspend on it.
-   */
-  static loadSanitizer(this: void): Promise<void> {
-    purifierLoading ??= import('dompurify').then(
-      (module) => {
-        purifier = module.default;
-      },
-      (error: unknown) => {
-        purifierLoading = undefined;
-        throw error;
-      },
-    );
-    return purifierLoading;
+  /** Loads the sanitiser on first use, so the start of the app does not wait for it. */
+  static async loadSanitizer(this: void): Promise<void> {
+    await purifier.get();
   }
 
   static isSanitizerLoaded(): boolean {
-    return purifier !== undefined;
+    return purifier.loaded !== undefined;
   }
 
   /** The HTML with every element outside the allow-list and every attribute removed. */
   static sanitize(html: string): string {
-    if (purifier === undefined) {
+    const sanitizer = purifier.loaded;
+    if (sanitizer === undefined) {
       throw new IllegalStateException('HTML cannot be sanitised before loadSanitizer resolved');
     }
     // Without a DOM DOMPurify hands its input back unchanged; refuse rather than pass it on.
-    if (!purifier.isSupported) {
+    if (!sanitizer.isSupported) {
       throw new IllegalStateException('HTML cannot be sanitised without a DOM');
     }
-    return purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [] });
+    return sanitizer.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR: [] });
   }
 }
