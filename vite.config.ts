@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
+import { inlineSvgImages } from './scripts/build/inline_svg_images.ts';
 import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
 
 /** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
@@ -41,7 +42,12 @@ function testPageInputs(): Record<string, string> {
 const licenses = openSourceLicenses(import.meta.dirname);
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [react(), stagedEntryPoint(stageOf(mode, command)), licenses.plugin],
+  plugins: [
+    react(),
+    stagedEntryPoint(stageOf(mode, command)),
+    inlineSvgImages(resolve(import.meta.dirname, 'public')),
+    licenses.plugin,
+  ],
   define: {
     __APP_STAGE__: JSON.stringify(stageOf(mode, command)),
     __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),

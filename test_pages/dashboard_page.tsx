@@ -6,7 +6,7 @@ import { OfflineIncident } from '../src/core/service/database/tables/offline_inc
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
 import { RestClient } from '../src/core/service/rest/rest_client';
 import { DateTime } from '../src/core/util/date_time';
-import { createAppRoot, setupApp } from '../src/entry_point/main';
+import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { App } from '../src/modules/app/app';
 import { AuthUtils } from '../src/modules/auth/auth_utils';
 import { RestAuthRepository } from '../src/modules/auth/rest_auth_repository';
@@ -62,6 +62,7 @@ function open(): void {
   // The start-up route decides where to go; here the dashboard is the first route.
   void navigator.pushNamedAndRemoveUntil('/dashboard', () => false);
   createAppRoot(document.getElementById('root')!).render(<App />);
+  preloadAfterFirstFrame();
 }
 
 async function userDatabase() {
@@ -140,9 +141,8 @@ window.dashboardPage = {
     return performance.now() - start;
   },
   async fetchDistrictAnswersAndTime(districtId) {
-    const authorization = String(
-      ServiceProvider.get(RestClient).http.defaults.headers.common.Authorization,
-    );
+    const http = await ServiceProvider.get(RestClient).http.axios();
+    const authorization = String(http.defaults.headers.common.Authorization);
     const get = async (path: string): Promise<unknown> => {
       const answer = await fetch(path, { headers: { Authorization: authorization } });
       return JSON.parse(await answer.text()) as unknown;

@@ -4,7 +4,7 @@ import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { RestClient } from '../src/core/service/rest/rest_client';
-import { createAppRoot, setupApp } from '../src/entry_point/main';
+import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { AppRouter } from '../src/modules/app/app_router';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
 import { AuthService } from '../src/modules/auth/auth_service';
@@ -55,6 +55,7 @@ new ErrorCatcher(
         }}
       />,
     );
+    preloadAfterFirstFrame();
   },
 );
 
@@ -62,8 +63,8 @@ window.signInTestPage = {
   isMounted: () => mounted,
   requestedRoutes: () => [...requestedRoutes],
   session: async () => {
-    const header: unknown =
-      ServiceProvider.get(RestClient).http.defaults.headers.common.Authorization;
+    const http = await ServiceProvider.get(RestClient).http.axios();
+    const header: unknown = http.defaults.headers.common.Authorization;
     return {
       tokenStored: (await ServiceProvider.get(AuthService).getTokenFromStorage()) !== null,
       storedUserEmail:

@@ -35,6 +35,15 @@ export function createAppRoot(container: HTMLElement): Root {
   });
 }
 
+/** Loads what the first frame could do without once that frame is out, not before it. */
+export function preloadAfterFirstFrame(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      ServiceProvider.get(RestClient).http.preload();
+    });
+  });
+}
+
 export function startApp(container: HTMLElement): void {
   const root = createAppRoot(container);
   // As a native app defers its first frame for its texts, the root waits for them, so that its
@@ -42,6 +51,7 @@ export function startApp(container: HTMLElement): void {
   // texts scope reports the failure.
   const render = (): void => {
     root.render(<App />);
+    preloadAfterFirstFrame();
   };
   loadAppLocalizations().then(render, render);
 }

@@ -1,11 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import { AuthorizationException } from '../../core/error/authorization_exception';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../core/error/illegal_argument_exception';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
 import { defaultSecureStorage } from '../../core/platform/default_secure_storage';
 import type { SecureStorage } from '../../core/platform/secure_storage';
+import { isHttpError } from '../../core/service/rest/is_http_error';
 import type { RestClient } from '../../core/service/rest/rest_client';
 import { App } from '../app/app';
 import type { AppNavigator } from '../app/navigator/app_navigator';
@@ -30,10 +29,11 @@ declare module 'axios' {
 /** Ends the session: the token, the stored user, the cache and the per-user database go. */
 export type DestroySessionCallback = () => Promise<void>;
 
+/** The ids are axios', known once the interceptors are in (see `HttpClient.configure`). */
 interface InstalledInterceptors {
   readonly session: number;
-  readonly stampId: number;
-  readonly errorId: number;
+  stampId: number;
+  errorId: number;
 }
 
 /**
@@ -98,23 +98,27 @@ export class AuthService {
     if (this.installed !== null) return;
     this.sessionCount += 1;
     const session = this.sessionCount;
-    const { request, response } = this.restClient.http.interceptors;
-    // Each request carries the session it was started in, so that a late 401 to a request of an
-    // earlier session cannot end the session that is current when the answer arrives.
-    const stampId = request.use((config) => {
-      config.authSession = session;
-      return config;
+    const installed: InstalledInterceptors = { session, stampId: -1, errorId: -1 };
+    this.restClient.http.configure(({ interceptors }) => {
+      // Each request carries the session it was started in, so that a late 401 to a request of an
+      // earlier session cannot end the session that is current when the answer arrives.
+      installed.stampId = interceptors.request.use((config) => {
+        config.authSession = session;
+        return config;
+      });
+      // Added last, so it runs after the client's own error and log interceptors.
+      installed.errorId = interceptors.response.use(undefined, this.authInterceptor);
     });
-    // Added last, so it runs after the client's own error and log interceptors.
-    const errorId = response.use(undefined, this.authInterceptor);
-    this.installed = { session, stampId, errorId };
+    this.installed = installed;
   }
 
   disableInterceptors(): void {
-    if (this.installed === null) return;
-    const { request, response } = this.restClient.http.interceptors;
-    request.eject(this.installed.stampId);
-    response.eject(this.installed.errorId);
+    const installed = this.installed;
+    if (installed === null) return;
+    this.restClient.http.configure(({ interceptors }) => {
+      interceptors.request.eject(installed.stampId);
+      interceptors.response.eject(installed.errorId);
+    });
     this.installed = null;
   }
 
@@ -135,7 +139,7 @@ export class AuthService {
 
   private isUnauthorizedInCurrentSession(error: unknown): boolean {
     return (
-      isAxiosError(error) &&
+      isHttpError(error) &&
       error.response?.status === HTTP_UNAUTHORIZED &&
       this.installed !== null &&
       error.config?.authSession === this.installed.session

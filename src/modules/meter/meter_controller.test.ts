@@ -88,7 +88,7 @@ describe('MeterController.loadMeterById', () => {
     ['an answer too late', 'm-gsn-waerme', { delayMs: 1000 }, ResourceStatus.timeout],
   ])('emits %s without data and caches nothing', async (_case, id, rule, status) => {
     if (rule !== null) fault(id, rule);
-    const interceptors = stand().client.http.interceptors.request;
+    const interceptors = (await stand().client.http.axios()).interceptors.request;
     const shortTimeouts = interceptors.use((config) => {
       config.requestTimeouts = SHORT_TIMEOUTS;
       return config;

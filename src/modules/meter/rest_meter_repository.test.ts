@@ -86,12 +86,11 @@ describe('RestMeterRepository', () => {
     it('loads the due meters of a district with the long time-outs of that request', async () => {
       const limits: unknown[] = [];
       const { client } = stand();
-      const interceptor = client.http.interceptors.request.use(
-        (request: InternalAxiosRequestConfig) => {
-          limits.push(request.requestTimeouts);
-          return request;
-        },
-      );
+      const { interceptors } = await client.http.axios();
+      const interceptor = interceptors.request.use((request: InternalAxiosRequestConfig) => {
+        limits.push(request.requestTimeouts);
+        return request;
+      });
       try {
         const meters = await successDataOf(
           new RestMeterRepository(client).loadMeterOpenReadingsByDistrictId('d-lindenau'),
@@ -99,7 +98,7 @@ describe('RestMeterRepository', () => {
         expect(meters?.length).toBeGreaterThan(0);
         expect(meters?.every((meter) => meter instanceof MeterDetails)).toBe(true);
       } finally {
-        client.http.interceptors.request.eject(interceptor);
+        interceptors.request.eject(interceptor);
       }
       expect(stand().proxy.only()).toMatchObject({ method: 'GET', path: PATH, query: [] });
       expect(limits).toEqual([OPEN_READINGS_REQUEST_TIMEOUTS]);

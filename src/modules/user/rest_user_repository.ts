@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { CapacitorFileStore } from '../../core/platform/capacitor_file_store';
 import type { FileStore } from '../../core/platform/file_store';
+import { isHttpError } from '../../core/service/rest/is_http_error';
 import { ResponseParsers } from '../../core/service/rest/response_parsers';
 import { RestCall } from '../../core/service/rest/rest_call';
 import type { RestClient } from '../../core/service/rest/rest_client';
@@ -41,7 +40,7 @@ export class RestUserRepository {
     try {
       bytes = await this.download(user.imageUrl);
     } catch (error) {
-      if (!isAxiosError(error) || error.response?.status !== 404) throw error;
+      if (!isHttpError(error) || error.response?.status !== 404) throw error;
       if (existed) await this.files.delete(picture);
       return;
     }
@@ -56,7 +55,7 @@ export class RestUserRepository {
 
   /** A picture on another host gets no `Authorization`: the session token is the back end's only. */
   private async download(imageUrl: string): Promise<Uint8Array> {
-    const http = this.restClient.http;
+    const http = await this.restClient.http.axios();
     const baseUrl = http.defaults.baseURL ?? '';
     const target = new URL(http.getUri({ url: imageUrl }), baseUrl);
     const sameOrigin = target.origin === new URL(baseUrl).origin;

@@ -1,12 +1,11 @@
-import { isAxiosError } from 'axios';
-
 import { LOG } from '../common/log';
 import { httpFailureKindOf } from './http_failure_kind';
+import { isHttpError } from './is_http_error';
 
 /** Logs every failed request and passes the failure on unchanged. */
 export class ErrorLogInterceptor {
   onError(error: unknown): never {
-    if (isAxiosError(error)) {
+    if (isHttpError(error)) {
       LOG.info(`request failed: ${httpFailureKindOf(error)}`);
       const response = error.response;
       const message =

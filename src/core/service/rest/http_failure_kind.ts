@@ -1,4 +1,4 @@
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** How a request failed, as far as the HTTP client can tell. */
 export enum HttpFailureKind {
@@ -13,10 +13,11 @@ export enum HttpFailureKind {
 }
 
 export function httpFailureKindOf(error: AxiosError): HttpFailureKind {
-  if (isCancel(error)) return HttpFailureKind.cancel;
+  // axios' codes, compared as text: this code runs before axios has loaded.
+  if (error.code === 'ERR_CANCELED') return HttpFailureKind.cancel;
   // The client's own time-outs use ETIMEDOUT. ECONNABORTED is no time-out here: axios also uses it
   // for a request that the browser aborted without an answer.
-  if (error.code === AxiosError.ETIMEDOUT) return HttpFailureKind.timeout;
+  if (error.code === 'ETIMEDOUT') return HttpFailureKind.timeout;
   const response = error.response;
   if (response === undefined) return HttpFailureKind.noResponse;
   const success = response.status >= 200 && response.status <= 299;

@@ -1,10 +1,10 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import { isAxiosError } from 'axios';
 
 import { MissingRestResponseFunction } from '../../error/missing_rest_response_function';
 import { LOG } from '../common/log';
 import { ErrorResponse } from './error_response';
 import { HttpFailureKind, httpFailureKindOf } from './http_failure_kind';
+import { isHttpError } from './is_http_error';
 import { isRecoverableException } from './is_recoverable_exception';
 import { SuccessResponse } from './success_response';
 
@@ -78,7 +78,7 @@ export class RestCall<S, E = void> {
     try {
       response = await this.request();
     } catch (thrown) {
-      if (isAxiosError(thrown)) this.dispatchFailure(thrown);
+      if (isHttpError(thrown)) this.dispatchFailure(thrown);
       else this.recover(thrown);
       return;
     }

@@ -257,7 +257,7 @@ describe('AppBackgroundTransmissionService sending the queue', () => {
     });
     let inFlight = 0;
     let mostInFlight = 0;
-    const { interceptors } = stand().client.http;
+    const { interceptors } = await stand().client.http.axios();
     const counting = interceptors.request.use((config) => {
       inFlight += 1;
       mostInFlight = Math.max(mostInFlight, inFlight);
@@ -542,7 +542,7 @@ describe('AppBackgroundTransmissionService classifying the outcomes', () => {
       times: 1,
     });
     faults.add({ path: '/services/app/buildings/b-rathaus/incidents', status: 400, times: 1 });
-    const { interceptors } = stand().client.http;
+    const { interceptors } = await stand().client.http.axios();
     const shortLimits = interceptors.request.use((config) => ({
       ...config,
       requestTimeouts: { untilAnswerMs: 200, withoutProgressMs: 200 },

@@ -124,11 +124,12 @@ describe('LoginController.login', () => {
     async (_case, fault, password, outcome) => {
       if (fault !== null) answerLoginOnce(fault);
       const limits = { untilAnswerMs: 300, withoutProgressMs: 300 };
-      stand().client.http.defaults.requestTimeouts = limits;
+      const { defaults } = await stand().client.http.axios();
+      defaults.requestTimeouts = limits;
       try {
         await signIn(controllerWith(new RecordingSession()), DEMO, password);
       } finally {
-        delete stand().client.http.defaults.requestTimeouts;
+        delete defaults.requestTimeouts;
       }
 
       expect(trace).toEqual(['overlay shown', 'overlay hidden', outcome]);
