@@ -32,6 +32,7 @@ export default defineConfig((env) =>
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
+            setupFiles: ['src/test_support/setup_browser_tests.ts'],
             browser: {
               enabled: true,
               headless: true,

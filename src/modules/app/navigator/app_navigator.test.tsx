@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { useContext, useState } from 'react';
+import { Profiler, useContext, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ErrorCatcher } from '../../../core/error/error_catcher';
@@ -115,6 +115,30 @@ describe('AppNavigator', () => {
     await expect(result).resolves.toBe('/meterDetails done');
     expect(navigator.routeNames).toEqual(['/']);
     expect(visibleHeadings()).toEqual(['/']);
+  });
+
+  it('hides the pages below the top of the stack it starts with in its first pass', () => {
+    const navigator = new AppNavigator(createRouteGenerator(TABLE));
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/dashboard');
+    const hiddenPages = (): boolean[] =>
+      [...document.querySelectorAll('.ion-page')].map((page) =>
+        page.classList.contains('ion-page-hidden'),
+      );
+    let hiddenAtMount: boolean[] = [];
+    render(
+      <Profiler
+        id="navigator"
+        onRender={(_id, phase) => {
+          if (phase === 'mount') hiddenAtMount = hiddenPages();
+        }}
+      >
+        <AppNavigatorView navigator={navigator} />
+      </Profiler>,
+    );
+
+    expect(hiddenAtMount).toEqual([true, false]);
+    expect(hiddenPages()).toEqual([true, false]);
   });
 
   it('stacks a new screen for each push of the same name', () => {

@@ -36,10 +36,12 @@ interface DrawState {
 /** Draws the navigator's stack inside `IonApp` and lets the system back button pop it. */
 export function AppNavigatorView({ navigator, animated = true }: Props) {
   const stack = useSubject(navigator.stack);
+  // The entries present at the first render count as entered from the start: drawing the stack a
+  // second time before the first frame, only to hide the pages below the top, costs the start.
   const [draw, setDraw] = useState<DrawState>(() => ({
     stack,
     rendered: mergeRenderedEntries([], stack, false),
-    entered: new Set(),
+    entered: new Set(stack.map((entry) => entry.id)),
   }));
   // The entries present at the first render are shown as they are; later ones animate in.
   const [firstIds] = useState(() => new Set(stack.map((entry) => entry.id)));
@@ -95,6 +97,7 @@ export function AppNavigatorView({ navigator, animated = true }: Props) {
           hidden={phase === 'present' && coveringPage(entry.id)}
           inert={entry !== top}
           animateEnter={animated && !firstIds.has(entry.id)}
+          entered={draw.entered.has(entry.id)}
           animated={animated}
           onDismiss={onDismiss}
           onEntered={onEntered}

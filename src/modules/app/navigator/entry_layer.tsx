@@ -27,6 +27,8 @@ interface Props {
   /** Not the top entry: takes no input. */
   readonly inert: boolean;
   readonly animateEnter: boolean;
+  /** Counted as entered already, so its coming in has nothing to report. */
+  readonly entered: boolean;
   readonly animated: boolean;
   readonly onDismiss: () => void;
   readonly onEntered: (id: number) => void;
@@ -140,7 +142,7 @@ function useEntryTransitions(props: Props, play: Play, beforeEnter: () => void):
 
   const enter = useEffectEvent(() => {
     if (!props.animateEnter) {
-      props.onEntered(props.entry.id);
+      if (!props.entered) props.onEntered(props.entry.id);
       return;
     }
     beforeEnter();
