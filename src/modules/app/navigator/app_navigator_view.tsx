@@ -36,15 +36,15 @@ interface DrawState {
 /** Draws the navigator's stack inside `IonApp` and lets the system back button pop it. */
 export function AppNavigatorView({ navigator, animated = true }: Props) {
   const stack = useSubject(navigator.stack);
-  // The entries present at the first render count as entered from the start: drawing the stack a
-  // second time before the first frame, only to hide the pages below the top, costs the start.
+  // The entries present at the first render are shown as they are; later ones animate in.
+  const [firstIds] = useState<ReadonlySet<number>>(() => new Set(stack.map((entry) => entry.id)));
+  // They count as entered from the start: drawing the stack a second time before the first frame,
+  // only to hide the pages below the top, costs the start.
   const [draw, setDraw] = useState<DrawState>(() => ({
     stack,
     rendered: mergeRenderedEntries([], stack, false),
-    entered: new Set(stack.map((entry) => entry.id)),
+    entered: firstIds,
   }));
-  // The entries present at the first render are shown as they are; later ones animate in.
-  const [firstIds] = useState(() => new Set(stack.map((entry) => entry.id)));
   if (draw.stack !== stack) {
     setDraw({ ...draw, stack, rendered: mergeRenderedEntries(draw.rendered, stack, animated) });
   }
