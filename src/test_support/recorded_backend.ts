@@ -20,6 +20,8 @@ export async function startRecordedBackend() {
   vi.stubGlobal('location', { origin: proxy.url });
   AppConfig.webSystem = WebSystem.live;
   const client = new RestClient();
+  // axios loads with a client's first request; loaded here, that load is no test's time.
+  await client.http.axios();
   return {
     backend,
     proxy,

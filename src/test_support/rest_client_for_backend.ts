@@ -12,6 +12,8 @@ export async function startBackendWithRestClient() {
   vi.stubGlobal('location', { origin: backend.url });
   AppConfig.webSystem = WebSystem.live;
   const client = new RestClient();
+  // axios loads with a client's first request; loaded here, that load is no test's time.
+  await client.http.axios();
   return {
     backend,
     client,
