@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 
+import { createAppRoot } from '../src/entry_point/main';
 import { AlertsHostKey } from '../src/modules/app/alerts/alerts_host_key';
 import { AppAlertsHost } from '../src/modules/app/alerts/app_alerts_host';
 import { AppLocalizationsScope } from '../src/modules/app/localization/app_localizations_scope';
@@ -31,4 +32,14 @@ export function AppShell({ navigator, onMounted }: AppShellProps) {
       </AppAlertsHost>
     </IonApp>
   );
+}
+
+/** Mounts the shell into the page's #root, as the root app mounts itself. */
+export function renderAppShell(
+  navigator: AppNavigator,
+  onMounted?: (mounted: boolean) => void,
+): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createAppRoot(container).render(<AppShell navigator={navigator} onMounted={onMounted} />);
 }

@@ -6,10 +6,9 @@ import { AppConfig } from '../src/config/app_config';
 import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
-import { createAppRoot } from '../src/entry_point/main';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
 import { createRouteGenerator } from '../src/modules/app/route_generator';
-import { AppShell } from './app_shell';
+import { renderAppShell } from './app_shell';
 
 /** Failures on demand inside the app's shell, over a start screen of its own. */
 export interface ErrorCatcherTestPage {
@@ -46,16 +45,9 @@ new ErrorCatcher(
   () => (mounted ? navigator : null),
   () => {
     setupIonicReact({ mode: 'md' });
-    const container = document.getElementById('root');
-    if (container === null) throw new Error('The page has no #root element');
-    createAppRoot(container).render(
-      <AppShell
-        navigator={navigator}
-        onMounted={(now) => {
-          mounted = now;
-        }}
-      />,
-    );
+    renderAppShell(navigator, (now) => {
+      mounted = now;
+    });
   },
 );
 

@@ -12,13 +12,12 @@ import { AppDatabaseGlobal } from '../src/core/service/database/app_database_glo
 import { OfflineList } from '../src/core/service/database/tables/offline_list';
 import { DateTime } from '../src/core/util/date_time';
 import { PasswordHashingService } from '../src/core/util/password_hashing_service';
-import { createAppRoot } from '../src/entry_point/main';
 import { AppRouter } from '../src/modules/app/app_router';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
 import type { RouteSettings } from '../src/modules/app/navigator/route_settings';
 import { OfflineListSelectionRouteArguments } from '../src/modules/offline/offline_list_selection_route_arguments';
 import { SecureType } from '../src/modules/offline/secure_type';
-import { AppShell } from './app_shell';
+import { renderAppShell } from './app_shell';
 
 /** The PIN whose bcrypt hash protects the seeded list. */
 export const KNOWN_PIN = '4711';
@@ -97,9 +96,7 @@ new ErrorCatcher(
           screenUsage: usage === ScreenUsage.IMPORT ? ScreenUsage.IMPORT : ScreenUsage.CAPTURE,
         }),
       );
-      const container = document.getElementById('root');
-      if (container === null) throw new Error('The page has no #root element');
-      createAppRoot(container).render(<AppShell navigator={navigator} />);
+      renderAppShell(navigator);
       window.offlineListsPage = {
         ...ids,
         requests: () => requests,

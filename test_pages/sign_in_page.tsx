@@ -4,12 +4,12 @@ import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { RestClient } from '../src/core/service/rest/rest_client';
-import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
+import { preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { AppRouter } from '../src/modules/app/app_router';
 import { AppNavigator } from '../src/modules/app/navigator/app_navigator';
 import { AuthService } from '../src/modules/auth/auth_service';
 import { UserSessionService } from '../src/modules/user/user_session_service';
-import { AppShell } from './app_shell';
+import { renderAppShell } from './app_shell';
 
 /** What the sign-in left behind on the device and in the HTTP client. */
 export interface SignInSession {
@@ -45,16 +45,9 @@ new ErrorCatcher(
   () => {
     setupApp();
     void navigator.pushNamed('/login');
-    const container = document.getElementById('root');
-    if (container === null) throw new Error('The page has no #root element');
-    createAppRoot(container).render(
-      <AppShell
-        navigator={navigator}
-        onMounted={(now) => {
-          mounted = now;
-        }}
-      />,
-    );
+    renderAppShell(navigator, (now) => {
+      mounted = now;
+    });
     preloadAfterFirstFrame();
   },
 );
