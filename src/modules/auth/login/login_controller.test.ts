@@ -168,6 +168,62 @@ describe('LoginController.login', () => {
   });
 });
 
+describe('LoginController.login pressed again while a sign-in runs', () => {
+  const signInRequests = () =>
+    stand().proxy.requests.filter((request) => request.path === LOGIN).length;
+
+  it('sends nothing while the answer is awaited, and sends again once the attempt failed', async () => {
+    answerLoginOnce({ delayMs: 300 });
+    const controller = controllerWith(new RecordingSession());
+
+    controller.login(DEMO, 'falsch');
+    await vi.waitFor(() => {
+      expect(signInRequests()).toBe(1);
+    });
+    await signIn(controller, DEMO, 'falsch');
+    expect(signInRequests()).toBe(1);
+    expect(trace).toEqual([
+      'overlay shown',
+      'overlay hidden',
+      'authorizationFailed E-Mail-Adresse oder Passwort ist falsch.',
+    ]);
+
+    controller.login(DEMO, 'falsch');
+    await vi.waitFor(() => {
+      expect(trace.filter((step) => step.startsWith('authorizationFailed'))).toHaveLength(2);
+    });
+    expect(signInRequests()).toBe(2);
+  });
+
+  it('sends nothing while the session starts', async () => {
+    const session = new RecordingSession();
+    let endStart: () => void = () => undefined;
+    session.start = () =>
+      new Promise((resolve) => {
+        endStart = resolve;
+      });
+    const controller = controllerWith(session);
+
+    controller.login(DEMO, 'demo1234');
+    await vi.waitFor(() => {
+      expect(trace.at(-1)).toBe('createUserSession(jwt)');
+    });
+    controller.login(DEMO, 'demo1234');
+    endStart();
+    await vi.waitFor(() => {
+      expect(trace.at(-1)).toBe('available -');
+    });
+
+    expect(signInRequests()).toBe(1);
+    expect(trace).toEqual([
+      'overlay shown',
+      'overlay hidden',
+      'createUserSession(jwt)',
+      'available -',
+    ]);
+  });
+});
+
 describe('LoginController', () => {
   it('shows and hides the password in turn', () => {
     const controller = controllerWith(new RecordingSession());
