@@ -96,6 +96,14 @@ test.describe('the sign-in against the back end', () => {
       message: SERVER_ERROR,
     },
     {
+      name: 'a success without an Authorization header',
+      password: 'demo1234',
+      prepare: async (page) => {
+        await answerNextSignIn(page, { status: 200, body: '{}' });
+      },
+      message: SERVER_ERROR,
+    },
+    {
       name: 'a time-out',
       password: 'demo1234',
       prepare: async (page) => {
@@ -122,20 +130,6 @@ test.describe('the sign-in against the back end', () => {
       expect(await sessionOf(page)).toEqual(NOTHING_STORED);
     });
   }
-
-  test('a success without an Authorization header shows the server error and stores nothing', async ({
-    page,
-  }) => {
-    await openSignIn(page);
-    await answerNextSignIn(page, { status: 200, body: '{}' });
-    await signIn(page, 'demo@beispiel.de', 'demo1234');
-
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText(SERVER_ERROR);
-    await expect(dialog).toContainText(GENERAL_ERROR);
-    expect(await requestedRoutes(page)).toEqual(['/login']);
-    expect(await sessionOf(page)).toEqual(NOTHING_STORED);
-  });
 
   test('a success whose Authorization header is no JWT opens the error page and stores nothing', async ({
     page,

@@ -29,6 +29,18 @@ class RecordingSession implements LoginUserSession {
     trace.push(`createUserSession(${JWT.test(token ?? '') ? 'jwt' : String(token)})`);
     return this.start();
   }
+
+  /** Keeps the session starting until the returned function is called. */
+  holdStart(): () => void {
+    let endStart: () => void = () => undefined;
+    this.start = () =>
+      new Promise((resolve) => {
+        endStart = resolve;
+      });
+    return () => {
+      endStart();
+    };
+  }
 }
 
 const overlay: LoginLoaderOverlay = {
@@ -71,11 +83,7 @@ beforeEach(() => {
 describe('LoginController.login', () => {
   it('starts the session with the token alone and only then publishes the sign-in', async () => {
     const session = new RecordingSession();
-    let endStart: () => void = () => undefined;
-    session.start = () =>
-      new Promise((resolve) => {
-        endStart = resolve;
-      });
+    const endStart = session.holdStart();
     const controller = controllerWith(session);
     let published: Resource<LoginResponseDto> | undefined;
     controller.loginStatusSubject.subscribe((resource) => {
@@ -197,11 +205,7 @@ describe('LoginController.login pressed again while a sign-in runs', () => {
 
   it('sends nothing while the session starts', async () => {
     const session = new RecordingSession();
-    let endStart: () => void = () => undefined;
-    session.start = () =>
-      new Promise((resolve) => {
-        endStart = resolve;
-      });
+    const endStart = session.holdStart();
     const controller = controllerWith(session);
 
     controller.login(DEMO, 'demo1234');
