@@ -7,6 +7,8 @@ export interface Fault {
   /** Answers with this status and body instead of the real handler. */
   readonly status?: number;
   readonly body?: string;
+  /** Headers of that answer. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Destroys the connection without an answer. */
   readonly drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
@@ -57,7 +59,20 @@ export function parseFault(json: unknown): Fault {
     delayMs: optional<number>('delayMs', 'number'),
     status: optional<number>('status', 'number'),
     body: optional<string>('body', 'string'),
+    headers: headersOf(record.headers),
     drop: optional<boolean>('drop', 'boolean'),
     times: optional<number>('times', 'number'),
   };
+}
+
+function headersOf(value: unknown): Record<string, string> | undefined {
+  if (value === undefined) return undefined;
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    Object.values(value).some((header) => typeof header !== 'string')
+  ) {
+    throw new Error('"headers" must be an object of strings');
+  }
+  return value as Record<string, string>;
 }

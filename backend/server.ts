@@ -114,7 +114,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       return;
     }
     if (fault?.status !== undefined) {
-      send(res, { status: fault.status, body: fault.body });
+      send(res, { status: fault.status, headers: fault.headers, body: fault.body });
       return;
     }
     const route = router.match(method, url.pathname);

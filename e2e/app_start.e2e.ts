@@ -14,7 +14,7 @@ test.describe('the production build', () => {
     await expect(page.locator('ion-app.hydrated')).toBeVisible();
     const box = await page.locator('ion-app').boundingBox();
     expect(box).toMatchObject({ width: 390, height: 844 });
-    await expect(page).toHaveTitle('Energiemanagement');
+    await expect(page).toHaveTitle('Quvel Rurarirovu');
     expect(pageErrors).toEqual([]);
     expect(logs).toEqual([]);
   });

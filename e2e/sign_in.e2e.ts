@@ -6,6 +6,14 @@ import type { SignInSession } from '../test_pages/sign_in_page';
 
 const LOGIN = '/services/app/login';
 const GENERAL_ERROR = 'Es ist ein Fehler aufgetreten.';
+const SERVER_ERROR =
+  'Beim Server ist ein Fehler aufgetreten. Bitte versuchen Sie es später erneut.';
+const ERROR_PAGE_TITLE = 'Oops! Das Fehlermonster hat zugeschlagen.';
+const NOTHING_STORED: SignInSession = {
+  tokenStored: false,
+  storedUserEmail: null,
+  authorizationHeader: null,
+};
 /** The client gives up on an answer that has not started after 20 s. */
 const REQUEST_TIME_OUT_MS = 20_000;
 
@@ -21,20 +29,26 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Anmelden' }).click();
 }
 
+/** How many sign-in requests went to the back end so far. */
+type SignInsSent = () => number;
+
 /**
  * A one-time answer of the shared back end to this test's next sign-in. Every test that signs in
  * uses the one sign-in path, so this page's sign-in goes to a path of this test alone, where the
  * fault waits.
  */
-async function answerNextSignIn(page: Page, fault: Omit<Fault, 'path'>): Promise<void> {
+async function answerNextSignIn(page: Page, fault: Omit<Fault, 'path'>): Promise<SignInsSent> {
   const path = `/services/app/e2e/${test.info().testId}/login`;
   const installed = await page.request.post('/__control/faults', {
     data: { path, method: 'POST', times: 1, ...fault },
   });
   expect(installed.status()).toBe(204);
-  await page.route(`**${LOGIN}`, (route) =>
-    route.continue({ url: new URL(path, route.request().url()).href }),
-  );
+  let sent = 0;
+  await page.route(`**${LOGIN}`, (route) => {
+    sent += 1;
+    return route.continue({ url: new URL(path, route.request().url()).href });
+  });
+  return () => sent;
 }
 
 function requestedRoutes(page: Page): Promise<readonly string[] | undefined> {
@@ -68,19 +82,33 @@ test.describe('the sign-in against the back end', () => {
     {
       name: 'a 403',
       password: 'demo1234',
-      prepare: (page) => answerNextSignIn(page, { status: 403, body: '{"message":"gesperrt"}' }),
+      prepare: async (page) => {
+        await answerNextSignIn(page, { status: 403, body: '{"message":"gesperrt"}' });
+      },
       message: 'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Eingaben.',
     },
     {
       name: 'a 503',
       password: 'demo1234',
-      prepare: (page) => answerNextSignIn(page, { status: 503, body: '' }),
-      message: 'Beim Server ist ein Fehler aufgetreten. Bitte versuchen Sie es später erneut.',
+      prepare: async (page) => {
+        await answerNextSignIn(page, { status: 503, body: '' });
+      },
+      message: SERVER_ERROR,
+    },
+    {
+      name: 'a success without an Authorization header',
+      password: 'demo1234',
+      prepare: async (page) => {
+        await answerNextSignIn(page, { status: 200, body: '{}' });
+      },
+      message: SERVER_ERROR,
     },
     {
       name: 'a time-out',
       password: 'demo1234',
-      prepare: (page) => answerNextSignIn(page, { delayMs: REQUEST_TIME_OUT_MS + 3_000 }),
+      prepare: async (page) => {
+        await answerNextSignIn(page, { delayMs: REQUEST_TIME_OUT_MS + 3_000 });
+      },
       message: 'Der Server antwortet nicht. Bitte versuchen Sie es später erneut.',
       waitMs: REQUEST_TIME_OUT_MS + 10_000,
     },
@@ -99,14 +127,38 @@ test.describe('the sign-in against the back end', () => {
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByPlaceholder('E-Mail-Adresse')).toHaveValue('demo@beispiel.de');
       expect(await requestedRoutes(page)).toEqual(['/login']);
-      const session = await sessionOf(page);
-      expect(session).toEqual({
-        tokenStored: false,
-        storedUserEmail: null,
-        authorizationHeader: null,
-      });
+      expect(await sessionOf(page)).toEqual(NOTHING_STORED);
     });
   }
+
+  test('a success whose Authorization header is no JWT opens the error page and stores nothing', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await answerNextSignIn(page, {
+      status: 200,
+      headers: { Authorization: 'Bearer kein-jwt' },
+      body: '{}',
+    });
+    await signIn(page, 'demo@beispiel.de', 'demo1234');
+
+    await expect(page.getByText(ERROR_PAGE_TITLE)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await requestedRoutes(page)).toEqual(['/login']);
+    expect(await sessionOf(page)).toEqual(NOTHING_STORED);
+  });
+
+  test('a second press while the sign-in is answered sends nothing', async ({ page }) => {
+    await openSignIn(page);
+    const sent = await answerNextSignIn(page, { delayMs: 1_000, status: 503, body: '' });
+    await page.getByPlaceholder('E-Mail-Adresse').fill('demo@beispiel.de');
+    await page.getByPlaceholder('Passwort').fill('demo1234');
+    await page.getByRole('button', { name: 'Anmelden' }).dblclick();
+
+    await expect(page.getByRole('dialog')).toContainText(SERVER_ERROR);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(sent()).toBe(1);
+  });
 
   test('the demo user’s sign-in stores token and user, starts the session and asks for the dashboard', async ({
     page,

@@ -1,6 +1,6 @@
 import './text_field.css';
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { AutoFill, CSSProperties, ReactNode } from 'react';
 import {
   useCallback,
   useContext,
@@ -65,6 +65,8 @@ export interface AppTextFormFieldProps {
   readonly hintStyle?: Pick<CSSProperties, 'color' | 'fontSize'>;
   readonly onSaved?: (text: string) => void;
   readonly autocorrect?: boolean;
+  /** What the browser's or the system's password manager may fill in. */
+  readonly autoComplete?: AutoFill;
   readonly onSubmitted?: (text: string) => void;
   readonly onChanged?: (text: string) => void;
   readonly multiValidator?: MultiValidator;
@@ -123,6 +125,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     hintStyle,
     onSaved,
     autocorrect = true,
+    autoComplete,
     onSubmitted,
     onChanged,
     multiValidator,
@@ -229,6 +232,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     inputMode: INPUT_MODES[keyboardType ?? KeyboardType.TEXT],
     enterKeyHint: inputAction,
     autoCorrect: autocorrect ? 'on' : 'off',
+    autoComplete,
     spellCheck: autocorrect,
     autoCapitalize: keyboardType === KeyboardType.EMAIL_ADDRESS ? 'none' : undefined,
     'aria-invalid': error !== null,

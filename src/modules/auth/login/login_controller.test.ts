@@ -29,6 +29,18 @@ class RecordingSession implements LoginUserSession {
     trace.push(`createUserSession(${JWT.test(token ?? '') ? 'jwt' : String(token)})`);
     return this.start();
   }
+
+  /** Keeps the session starting until the returned function is called. */
+  holdStart(): () => void {
+    let endStart: () => void = () => undefined;
+    this.start = () =>
+      new Promise((resolve) => {
+        endStart = resolve;
+      });
+    return () => {
+      endStart();
+    };
+  }
 }
 
 const overlay: LoginLoaderOverlay = {
@@ -71,11 +83,7 @@ beforeEach(() => {
 describe('LoginController.login', () => {
   it('starts the session with the token alone and only then publishes the sign-in', async () => {
     const session = new RecordingSession();
-    let endStart: () => void = () => undefined;
-    session.start = () =>
-      new Promise((resolve) => {
-        endStart = resolve;
-      });
+    const endStart = session.holdStart();
     const controller = controllerWith(session);
     let published: Resource<LoginResponseDto> | undefined;
     controller.loginStatusSubject.subscribe((resource) => {
@@ -165,6 +173,58 @@ describe('LoginController.login', () => {
         ? ['overlay shown', 'overlay hidden']
         : ['overlay shown', 'overlay hidden', 'createUserSession(jwt)'],
     );
+  });
+});
+
+describe('LoginController.login pressed again while a sign-in runs', () => {
+  const signInRequests = () =>
+    stand().proxy.requests.filter((request) => request.path === LOGIN).length;
+
+  it('sends nothing while the answer is awaited, and sends again once the attempt failed', async () => {
+    answerLoginOnce({ delayMs: 300 });
+    const controller = controllerWith(new RecordingSession());
+
+    controller.login(DEMO, 'falsch');
+    await vi.waitFor(() => {
+      expect(signInRequests()).toBe(1);
+    });
+    await signIn(controller, DEMO, 'falsch');
+    expect(signInRequests()).toBe(1);
+    expect(trace).toEqual([
+      'overlay shown',
+      'overlay hidden',
+      'authorizationFailed E-Mail-Adresse oder Passwort ist falsch.',
+    ]);
+
+    controller.login(DEMO, 'falsch');
+    await vi.waitFor(() => {
+      expect(trace.filter((step) => step.startsWith('authorizationFailed'))).toHaveLength(2);
+    });
+    expect(signInRequests()).toBe(2);
+  });
+
+  it('sends nothing while the session starts', async () => {
+    const session = new RecordingSession();
+    const endStart = session.holdStart();
+    const controller = controllerWith(session);
+
+    controller.login(DEMO, 'demo1234');
+    await vi.waitFor(() => {
+      expect(trace.at(-1)).toBe('createUserSession(jwt)');
+    });
+    controller.login(DEMO, 'demo1234');
+    endStart();
+    await vi.waitFor(() => {
+      expect(trace.at(-1)).toBe('available -');
+    });
+
+    expect(signInRequests()).toBe(1);
+    expect(trace).toEqual([
+      'overlay shown',
+      'overlay hidden',
+      'createUserSession(jwt)',
+      'available -',
+    ]);
   });
 });
 

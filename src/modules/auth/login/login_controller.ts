@@ -29,9 +29,9 @@ export interface LoginLoaderOverlay {
 }
 
 /**
- * The sign-in: one request per press of the login button, its outcome published on the login
- * status. A success is published only once the session stands, so that the screen that follows
- * finds it.
+ * The sign-in: one request per press of the login button while no other sign-in runs, its outcome
+ * published on the login status. A success is published only once the session stands, so that
+ * the screen that follows finds it.
  */
 export class LoginController extends BaseController {
   /** The page's scroll view, while the page is mounted. */
@@ -40,6 +40,8 @@ export class LoginController extends BaseController {
   readonly passwordObscuredSubject = new BehaviorSubject(true);
   private savedEmail: string | undefined;
   private savedPassword: string | undefined;
+  /** From the press until the session stands or the attempt failed. */
+  private signingIn = false;
 
   constructor(
     private readonly restAuthRepository: RestAuthRepository,
@@ -77,8 +79,15 @@ export class LoginController extends BaseController {
     this.scrollView = scrollView;
   }
 
-  /** Returns at once; the outcome arrives on the login status. */
+  /**
+   * Returns at once; the outcome arrives on the login status. A press while a sign-in runs starts
+   * nothing: the overlay comes only after its delay, and a second session must not replace the
+   * first one half-way.
+   */
   login(email: string, password: string): void {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    let session = Promise.resolve();
     this.loaderOverlay.show();
     const call = this.restAuthRepository.login(email, password);
     call.onComplete = () => {
@@ -103,11 +112,17 @@ export class LoginController extends BaseController {
       this.publishFailure(ResourceStatus.noResponse);
     };
     call.onSuccess = ({ data }) => {
-      if (data !== null) void this.startSession(data);
+      if (data !== null) session = this.startSession(data);
     };
-    call.execute().catch((error: unknown) => {
-      ErrorCatcher.report(error);
-    });
+    void call
+      .execute()
+      .then(() => session)
+      .catch((error: unknown) => {
+        ErrorCatcher.report(error);
+      })
+      .finally(() => {
+        this.signingIn = false;
+      });
   }
 
   /** Subscribes the screen's reaction once; a second screen state of the same visit adds none. */

@@ -120,6 +120,16 @@ describe('LoginScreen form', () => {
     expect(signIns).toEqual(expected);
   });
 
+  it('lets a password manager fill in the e-mail as user name and the stored password', () => {
+    showLogin();
+    expect(screen.getByPlaceholderText('E-Mail-Adresse').getAttribute('autocomplete')).toBe(
+      'username',
+    );
+    expect(screen.getByPlaceholderText('Passwort').getAttribute('autocomplete')).toBe(
+      'current-password',
+    );
+  });
+
   it('keeps the password on its done key without signing in, and shows it on the eye', () => {
     showLogin();
     const password = screen.getByPlaceholderText('Passwort');

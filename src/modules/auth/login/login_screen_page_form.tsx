@@ -75,6 +75,7 @@ export function LoginScreenPageForm({ controller }: LoginScreenPageFormProps) {
           inputAction={TextInputAction.NEXT}
           obscure={false}
           autocorrect={false}
+          autoComplete="username"
           focusNode={emailFocusNode}
           multiValidator={emailValidator}
           onSaved={(text) => {
@@ -91,6 +92,7 @@ export function LoginScreenPageForm({ controller }: LoginScreenPageFormProps) {
           inputAction={TextInputAction.DONE}
           obscure={obscured}
           autocorrect={false}
+          autoComplete="current-password"
           focusNode={passwordFocusNode}
           validator={passwordValidator}
           onSaved={savePassword}
