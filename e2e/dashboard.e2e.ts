@@ -84,6 +84,19 @@ test.describe('the dashboard against the back end', () => {
     await expect(page.getByText(LINDENAU, { exact: true })).toHaveCount(1);
   });
 
+  test('reloads the open readings from their card without opening them', async ({ page }) => {
+    await signIn(page);
+    await chooseLindenau(page);
+    await expect(page.getByText(/\d+ offene Ablesung/)).toBeVisible();
+    const stack = await page.evaluate(() => window.dashboardPage!.routeNames());
+    const reload = page.waitForRequest((request) => request.url().endsWith('/openreadings'));
+    await page.getByRole('button', { name: 'Offene Ablesungen neu laden', exact: true }).click();
+    await reload;
+    await expect(page.getByText(/\d+ offene Ablesung/)).toBeVisible();
+    expect(await page.evaluate(() => window.dashboardPage!.routeNames())).toEqual(stack);
+    expect(await requestedRoutes(page)).toEqual([]);
+  });
+
   test('goes back to the login alone after a 401', async ({ page }) => {
     await signIn(page);
     // A district of its own, so that the 401 meets no other test's request.
