@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import type { Fault } from '../backend/fault_injector';
@@ -45,6 +45,14 @@ function chooseLindenau(page: Page): Promise<void> {
   return choose(page, LINDENAU);
 }
 
+/** Each element's left edge lies 16 px from the screen's (the phone viewport is 390 px wide). */
+async function expectAtLeftEdge(elements: Locator[]): Promise<void> {
+  for (const element of elements) {
+    await expect(element).toBeVisible();
+    expect((await element.boundingBox())?.x).toBe(16);
+  }
+}
+
 test.describe('the dashboard against the back end', () => {
   test('lists the districts after sign-in and searches them', async ({ page }) => {
     await signIn(page);
@@ -82,6 +90,51 @@ test.describe('the dashboard against the back end', () => {
     await expect(page.getByText(LINDENAU, { exact: true })).toHaveCount(2);
     await page.mouse.wheel(0, -2000);
     await expect(page.getByText(LINDENAU, { exact: true })).toHaveCount(1);
+  });
+
+  test('reloads the open readings from their card without opening them', async ({ page }) => {
+    await signIn(page);
+    await chooseLindenau(page);
+    await expect(page.getByText(/\d+ offene Ablesung/)).toBeVisible();
+    const stack = await page.evaluate(() => window.dashboardPage!.routeNames());
+    const reload = page.waitForRequest((request) => request.url().endsWith('/openreadings'));
+    await page.getByRole('button', { name: 'Offene Ablesungen neu laden', exact: true }).click();
+    await reload;
+    await expect(page.getByText(/\d+ offene Ablesung/)).toBeVisible();
+    expect(await page.evaluate(() => window.dashboardPage!.routeNames())).toEqual(stack);
+    expect(await requestedRoutes(page)).toEqual([]);
+  });
+
+  test('draws its sections 16 px from the edge and the name in the top bar readably', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const searchField = page.getByPlaceholder('Suche nach Namen').locator('..');
+    await expectAtLeftEdge([page.getByText('Untersuchungsräume', { exact: true }), searchField]);
+
+    await chooseLindenau(page);
+    await page.evaluate(() => window.dashboardPage!.queueDatasets('d-lindenau'));
+    const tile = (text: string | RegExp) => page.locator('.app-base-item', { hasText: text });
+    await expectAtLeftEdge([
+      page.getByText(LINDENAU, { exact: true }),
+      page.getByText('Aktion erforderlich', { exact: true }),
+      tile('2 ungesendete Datensätze'),
+      page.getByText('Controlling', { exact: true }),
+      tile(/offene Ablesung/),
+      page.getByText('Schnellzugriff', { exact: true }),
+      page.getByRole('button', { name: 'Zählerstand erfassen' }),
+      page.getByText('Gemeindeteile', { exact: true }),
+      searchField,
+    ]);
+
+    const bar = page.getByRole('banner');
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await page.getByText('Schnellzugriff').hover();
+    await page.mouse.wheel(0, 400);
+    const title = bar.getByText(LINDENAU, { exact: true });
+    await expect(title).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(title).toHaveCSS('color', 'rgb(97, 97, 97)');
   });
 
   test('goes back to the login alone after a 401', async ({ page }) => {

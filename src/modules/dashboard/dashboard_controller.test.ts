@@ -11,6 +11,7 @@ import { AppDatabaseGlobal } from '../../core/service/database/app_database_glob
 import { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import type { DatabaseImages } from '../../core/service/database/in_process_sql_client';
 import { InProcessSqlClient } from '../../core/service/database/in_process_sql_client';
+import { UserSetting } from '../../core/service/database/tables/user_setting';
 import type { Resource } from '../../core/service/rest/resource';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { NO_APP_UPDATE } from '../../test_support/app_update_results';
@@ -31,6 +32,7 @@ import { RestMeasurementRepository } from '../measurement/rest_measurement_repos
 import { MeterBase } from '../meter/meter_base';
 import { RestMeterRepository } from '../meter/rest_meter_repository';
 import { SettingsService } from '../settings/settings_service';
+import { UserSettingKey } from '../settings/user_setting_key';
 import { RestUserRepository } from '../user/rest_user_repository';
 import { UserCacheService } from '../user/user_cache_service';
 import { UserSessionService } from '../user/user_session_service';
@@ -92,7 +94,7 @@ function outcomeOn<T>(subject: Observable<Resource<T>>): Promise<Resource<T>> {
 }
 
 describe('the dashboard controller against the back end', () => {
-  const { stand } = setUpRecordedBackend();
+  const { stand, log } = setUpRecordedBackend();
   let device: Awaited<ReturnType<typeof signedInDevice>>;
   let controller: DashboardController;
 
@@ -161,6 +163,29 @@ describe('the dashboard controller against the back end', () => {
       next.unregisterActionCenterListeners();
     },
   );
+
+  it.each([
+    ['no JSON text', '{"id": "d-lindenau", '],
+    ['JSON of another shape', '{"id": 7}'],
+    ['JSON that is no object', '[]'],
+  ])('treats a saved district of %s as none and clears it', async (_, stored) => {
+    const user = (await device.session.getUserFromStorage()) ?? expect.unreachable('no user');
+    const settings = device.session.createOrGetUserDatabaseInstance(
+      user.id,
+    ).dBUserSettingsRepository;
+    await settings.saveSetting(
+      new UserSetting({ settingKey: UserSettingKey.DISTRICT, settingValue: stored }),
+    );
+
+    await controller.init();
+
+    expect((await outcomeOn(controller.districtsSubject)).data).toHaveLength(12);
+    expect(device.cache.selectedDistrictDetails).toBeNull();
+    expect(
+      (await settings.getUserSettingByKey(UserSettingKey.DISTRICT)).settingValue,
+    ).toBeUndefined();
+    expect(log().lines('warning').join('\n')).toContain('saved district');
+  });
 
   it('keeps the saved copy without network and shows the failure in its sections', async () => {
     await chooseLindenau();

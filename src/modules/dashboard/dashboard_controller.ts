@@ -4,6 +4,7 @@ import { BehaviorSubject, combineLatest } from 'rxjs';
 import { TextEditingController } from '../../core/component/form/text_editing_controller';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
+import { LOG } from '../../core/service/common/log';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import { UserSetting } from '../../core/service/database/tables/user_setting';
@@ -13,6 +14,7 @@ import type { RestCall } from '../../core/service/rest/rest_call';
 import { BaseController } from '../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../core/structure/replay_latest_subject';
 import { JsonCodec } from '../../core/util/json/json_codec';
+import { JsonParseException } from '../../core/util/json/json_parse_exception';
 import { AppAlerts } from '../app/alerts/app_alerts';
 import type { AppUpdateResult } from '../app/update/app_update_result';
 import { AppUpdateService } from '../app/update/app_update_service';
@@ -153,7 +155,15 @@ export class DashboardController extends BaseController {
       UserSettingKey.DISTRICT,
     );
     if (setting.settingValue === undefined) return null;
-    return DistrictDetails.fromJson(JsonCodec.decode(setting.settingValue));
+    try {
+      return DistrictDetails.fromJson(JsonCodec.decode(setting.settingValue));
+    } catch (error) {
+      if (!(error instanceof JsonParseException)) throw error;
+      // The row outlives sign-out: left in place it would lock this user out of the dashboard.
+      LOG.warning(`The saved district does not parse and is dropped: ${error.message}`);
+      this.saveDistrictInBackground(null);
+      return null;
+    }
   }
 
   async saveDistrict(district: DistrictDetails | null): Promise<void> {

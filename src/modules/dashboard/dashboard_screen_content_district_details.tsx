@@ -1,3 +1,4 @@
+import { ResponsiveContainer } from '../../core/component/list/responsive_container';
 import { PageSection } from '../../core/component/screen/page_section';
 import { TextHeadline } from '../../core/component/text_headline';
 import { TextHeadlineSelected } from '../../core/component/text_headline_selected';
@@ -20,7 +21,7 @@ function DistrictHeader({ district }: { readonly district: DistrictDetails }) {
   const controller = useDashboardController();
   const contact = district.personalContactUser;
   return (
-    <div style={{ padding: '16px 16px 0' }}>
+    <div style={{ paddingTop: 16 }}>
       <div
         ref={(element) => {
           controller.attachHeader(element);
@@ -51,7 +52,7 @@ export function DashboardScreenContentDistrictDetails() {
     controller.setQuickAction(action);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <ResponsiveContainer horizontalPadding>
       <DistrictHeader district={district} />
       <DashboardScreenContentDistrictDetailsSectionActionCenter actions={actions} />
       <DashboardScreenContentDistrictDetailsSectionControlling district={district} />
@@ -68,6 +69,6 @@ export function DashboardScreenContentDistrictDetails() {
         }
       />
       <DashboardScreenContentDistrictDetailsSectionDistrictParts district={district} />
-    </div>
+    </ResponsiveContainer>
   );
 }

@@ -1,5 +1,6 @@
 import { AppIcons } from '../../core/component/icon/app_icons';
 import { AppResponseIndicator } from '../../core/component/list/app_response_indicator';
+import { ResponsiveContainer } from '../../core/component/list/responsive_container';
 import { PageSection } from '../../core/component/screen/page_section';
 import { TextHeadline } from '../../core/component/text_headline';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
@@ -69,7 +70,7 @@ export function DashboardScreenContentDistricts() {
     );
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <ResponsiveContainer horizontalPadding>
       {actions.appUpdateResult.canUpdate && (
         <PageSection
           headline={<TextHeadline text="Aktion erforderlich" />}
@@ -77,6 +78,6 @@ export function DashboardScreenContentDistricts() {
         />
       )}
       <PageSection headline={<TextHeadline text="Untersuchungsräume" />} content={content()} />
-    </div>
+    </ResponsiveContainer>
   );
 }

@@ -37,7 +37,15 @@ export function AppIconButton({
       type="button"
       className={`app-icon-button${compact ? ' app-icon-button--compact' : ''}${onPressed === undefined ? '' : ' ion-activatable'}`}
       disabled={onPressed === undefined}
-      onClick={onPressed}
+      onClick={
+        onPressed === undefined
+          ? undefined
+          : (event) => {
+              // Pressing a button inside a pressable card presses the button alone.
+              event.stopPropagation();
+              onPressed();
+            }
+      }
       aria-label={label}
       style={{ color, padding, justifyContent, alignItems }}
     >

@@ -18,6 +18,7 @@ import { ScreenPage } from './screen_page';
 import { ScreenPageSliver } from './screen_page_sliver';
 import { ScreenPageSliverTopBar } from './screen_page_sliver_top_bar';
 import { ScreenPageTopBar } from './screen_page_top_bar';
+import { ScreenPageTopBarStyle } from './screen_page_top_bar_style';
 import { Space } from './space';
 import { useScreenFrame } from './use_screen_frame';
 
@@ -173,6 +174,34 @@ describe('ScreenPageTopBar', () => {
 
     expect(navigator.stack.value.at(-1)?.kind).toBe('drawer');
     expect(screen.getByText('Menü')).toBeTruthy();
+  });
+
+  it.each([
+    ['PRIMARY', ScreenPageTopBarStyle.PRIMARY, HIGHLIGHT, WHITE],
+    ['TRANSPARENT', ScreenPageTopBarStyle.TRANSPARENT, WHITE, GREY],
+  ])('draws the title and overline of a %s bar readably', (_, style, background, text) => {
+    showPages(() => (
+      <ScreenPage
+        topBar={
+          <ScreenPageTopBar title="Stadt Lindenau" overline="Untersuchungsraum" style={style} />
+        }
+        body={<p>Inhalt</p>}
+      />
+    ));
+    const bar = screen.getByRole('banner');
+    expect(getComputedStyle(bar).backgroundColor).toBe(background);
+    for (const line of ['Stadt Lindenau', 'Untersuchungsraum'])
+      expect(getComputedStyle(screen.getByText(line)).color).toBe(text);
+  });
+
+  it('keeps a TRANSPARENT bar without title clear', () => {
+    showPages(() => (
+      <ScreenPage
+        topBar={<ScreenPageTopBar style={ScreenPageTopBarStyle.TRANSPARENT} />}
+        body={<p>Inhalt</p>}
+      />
+    ));
+    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe(TRANSPARENT);
   });
 });
 

@@ -2,7 +2,6 @@ import './screen.css';
 
 import type { ReactNode } from 'react';
 
-import { ContextualColor } from '../contextual_color';
 import { StyledText } from '../styled_text';
 import { TextOverflow } from '../text_overflow';
 import { ScreenPageTopBarStyle } from './screen_page_top_bar_style';
@@ -27,16 +26,19 @@ export function ScreenPageTopBar({
   style = ScreenPageTopBarStyle.PRIMARY,
 }: ScreenPageTopBarProps) {
   const { openDrawer } = useScreenFrame();
-  const white = ContextualColor.DEFAULT_INVERSE.color;
+  const titled = title !== undefined || overline !== undefined;
   return (
-    <header className="screen-page-top-bar" style={{ backgroundColor: style.backgroundColor }}>
+    <header
+      className="screen-page-top-bar"
+      style={{ backgroundColor: titled ? style.titledBackgroundColor : style.backgroundColor }}
+    >
       <div className="screen-page-top-bar__row">
         <TopBarLeading color={style.iconColor} openDrawer={openDrawer} />
         <div className="screen-page-top-bar__title">
           {overline !== undefined && (
             <StyledText
               text={overline}
-              color={white}
+              color={style.titleColor}
               fontSize={16}
               fontWeight={300}
               textFormat={ONE_LINE}
@@ -45,7 +47,7 @@ export function ScreenPageTopBar({
           {title !== undefined && (
             <StyledText
               text={title}
-              color={white}
+              color={style.titleColor}
               fontSize={overline === undefined ? 20 : 16}
               fontWeight={400}
               textFormat={ONE_LINE}
