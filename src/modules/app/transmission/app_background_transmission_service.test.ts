@@ -522,6 +522,38 @@ describe('AppBackgroundTransmissionService classifying the outcomes', () => {
     ]);
   });
 
+  it('keeps a row whose success answer it cannot read and counts it as failed', async () => {
+    // What a captive portal answers in place of the back end: its login page, with 200.
+    const portalPage = '<html><body>Bitte melden Sie sich im WLAN an.</body></html>';
+    const reading = await h.queueReading('m-gsn-waerme', {
+      measurementErrorType: OfflineDataSetErrorType.NO_NETWORK,
+      measurementErrorValue: ERROR_TEXT_BEFORE,
+    });
+    const incident = await h.queueIncident('b-rathaus', {
+      incidentErrorType: OfflineDataSetErrorType.FORBIDDEN,
+    });
+    for (const path of [
+      '/services/app/meters/m-gsn-waerme/measurements',
+      '/services/app/buildings/b-rathaus/incidents',
+    ]) {
+      stand().backend.faults.add({ path, status: 200, body: portalPage, times: 1 });
+    }
+
+    await h.service.sendDatasetsInBackground();
+
+    expect(h.requests()).toEqual([readingsPath('m-gsn-waerme'), incidentsPath('b-rathaus')]);
+    expect(await h.readings()).toEqual([reading]);
+    expect(await h.incidents()).toEqual([incident]);
+    expect(h.sentMeasurements).toEqual([null]);
+    expect(h.sentIncidents).toEqual([null]);
+    expect(h.shown()).toEqual([
+      {
+        type: SnackBarType.ERROR,
+        message: '2 Datensätze konnten nicht gesendet werden. Tippen Sie hier, um sie anzusehen.',
+      },
+    ]);
+  });
+
   it('leaves the row as it was after a time-out, a 500, an unreadable success or a 400, and goes on', async () => {
     const failing = [
       await h.queueReading('m-gsn-waerme', { measurementErrorValue: ERROR_TEXT_BEFORE }),
