@@ -12,18 +12,20 @@ import { WithGermanTexts } from './german_texts';
  * A navigator with the app's texts and alerts host in a phone-sized box, its first page `name`
  * with `routeArguments`.
  * Every route builds `screenOf(settings)`; an unknown one an empty page, so that a test can read
- * which route a tap asked for without the screen that serves it.
+ * which route a tap asked for without the screen that serves it. With `AlertsHostKey.root` as
+ * `alertsHostKey`, the snack bars that the app's code shows appear on the screen.
  */
 export function showNavigator(
   name: string,
   screenOf: (settings: RouteSettings) => ReactNode,
   routeArguments?: unknown,
+  alertsHostKey: AlertsHostKey = new AlertsHostKey(),
 ): AppNavigator {
   const navigator = new AppNavigator((settings) => ({ settings, build: () => screenOf(settings) }));
   void navigator.pushNamed(name, routeArguments);
   render(
     <WithGermanTexts>
-      <AppAlertsHost hostKey={new AlertsHostKey()}>
+      <AppAlertsHost hostKey={alertsHostKey}>
         <div style={{ position: 'relative', width: 414, height: 800 }}>
           <AppNavigatorView navigator={navigator} animated={false} />
         </div>

@@ -103,6 +103,40 @@ describe('DBIncidentRepository', () => {
     ]);
   });
 
+  it('writes a send’s outcome into the error columns of the row with the id alone', async () => {
+    const row = await queue({ incidentErrorValue: 'erster Versuch' });
+    const other = await queue();
+    const edited = row.copyWith({ name: 'Rohrbruch', description: 'Korrigiert' });
+    await repository.updateOfflineIncident(edited);
+
+    expect(
+      await repository.updateOfflineIncidentErrorById(row.id!, OfflineDataSetErrorType.FORBIDDEN),
+    ).toBe(1);
+    expect(await streamOf(NORTH)).toEqual([
+      edited.copyWith({ incidentErrorType: OfflineDataSetErrorType.FORBIDDEN }),
+      other,
+    ]);
+
+    await repository.updateOfflineIncidentErrorById(
+      row.id!,
+      OfflineDataSetErrorType.VALIDATION,
+      'Beschreibung zu kurz',
+    );
+    expect((await streamOf(NORTH))[0]?.incidentErrorValue).toBe('Beschreibung zu kurz');
+  });
+
+  it('tells how many rows an update changed: none for an id that does not exist', async () => {
+    const row = await queue();
+    const gone = row.copyWith({ id: row.id! + 100 });
+
+    expect(await repository.updateOfflineIncident(row.copyWith({ name: 'Sturm' }))).toBe(1);
+    expect(await repository.updateOfflineIncident(gone)).toBe(0);
+    expect(
+      await repository.updateOfflineIncidentErrorById(gone.id!, OfflineDataSetErrorType.NO_NETWORK),
+    ).toBe(0);
+    expect(await streamOf(NORTH)).toEqual([row.copyWith({ name: 'Sturm' })]);
+  });
+
   it('replaces every column of the row with the incident’s id', async () => {
     const first = await queue();
     const second = await queue({ name: 'Heizungsausfall' });

@@ -7,6 +7,7 @@ import type { AppDatabaseUser } from '../../core/service/database/app_database_u
 import { OfflineIncident } from '../../core/service/database/tables/offline_incident';
 import { OfflineIncidents } from '../../core/service/database/tables/offline_incidents';
 import type { District } from '../district/district';
+import type { OfflineDataSetErrorType } from '../offline/offline_data_set_error_type';
 
 /** No district, district part or building: the columns are NOT NULL, so the empty text. */
 const NONE = '';
@@ -47,14 +48,34 @@ export class DBIncidentRepository {
     return inserted!.id;
   }
 
-  /** Writes every column of the row with the incident's id. */
-  async updateOfflineIncident(incident: OfflineIncident): Promise<void> {
+  /** Writes every column of the row with the incident's id; the number of rows changed. */
+  async updateOfflineIncident(incident: OfflineIncident): Promise<number> {
     const id = incident.id;
     if (id === undefined) throw new IllegalArgumentException('a queued incident has an id');
-    await this.database.db
+    const changed = await this.database.db
       .update(OfflineIncidents)
       .set(incident.toRow())
-      .where(eq(OfflineIncidents.id, id));
+      .where(eq(OfflineIncidents.id, id))
+      .returning({ id: OfflineIncidents.id });
+    return changed.length;
+  }
+
+  /**
+   * Writes a send's outcome into the row with `id` and leaves every other column as it is stored:
+   * the user may have edited the row while it was on its way. An absent error text keeps the
+   * stored one. The number of rows changed.
+   */
+  async updateOfflineIncidentErrorById(
+    id: number,
+    incidentErrorType: OfflineDataSetErrorType,
+    incidentErrorValue?: string,
+  ): Promise<number> {
+    const changed = await this.database.db
+      .update(OfflineIncidents)
+      .set({ incidentErrorType, incidentErrorValue })
+      .where(eq(OfflineIncidents.id, id))
+      .returning({ id: OfflineIncidents.id });
+    return changed.length;
   }
 
   async deleteOfflineIncidentById(id: number): Promise<void> {

@@ -142,6 +142,46 @@ describe('DBMeasurementRepository', () => {
     expect(await next).toEqual([]);
   });
 
+  it('writes a send’s outcome into the error columns of the row with the id alone', async () => {
+    const row = await queue({ userNote: 'Keller', measurementErrorValue: 'erster Versuch' });
+    const other = await queue();
+    const edited = row.copyWith({ readingValue: 815.5, userNote: 'Dach' });
+    await repository.updateOfflineMeasurement(edited);
+
+    expect(
+      await repository.updateOfflineMeasurementErrorById(
+        row.id!,
+        OfflineDataSetErrorType.FORBIDDEN,
+      ),
+    ).toBe(1);
+    expect(await streamOf(NORTH)).toEqual([
+      edited.copyWith({ measurementErrorType: OfflineDataSetErrorType.FORBIDDEN }),
+      other,
+    ]);
+
+    await repository.updateOfflineMeasurementErrorById(
+      row.id!,
+      OfflineDataSetErrorType.ACTION_NOT_ALLOWED,
+      '',
+    );
+    expect((await streamOf(NORTH))[0]?.measurementErrorValue).toBe('');
+  });
+
+  it('tells how many rows an update changed: none for an id that does not exist', async () => {
+    const row = await queue();
+    const gone = row.copyWith({ id: row.id! + 100 });
+
+    expect(await repository.updateOfflineMeasurement(row.copyWith({ userNote: 'Dach' }))).toBe(1);
+    expect(await repository.updateOfflineMeasurement(gone)).toBe(0);
+    expect(
+      await repository.updateOfflineMeasurementErrorById(
+        gone.id!,
+        OfflineDataSetErrorType.NO_NETWORK,
+      ),
+    ).toBe(0);
+    expect(await streamOf(NORTH)).toEqual([row.copyWith({ userNote: 'Dach' })]);
+  });
+
   it('deletes nothing, without error, for an id that does not exist', async () => {
     const kept = await queue();
     await repository.deleteOfflineMeasurementById(kept.id! + 100);

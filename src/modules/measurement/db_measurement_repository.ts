@@ -7,6 +7,7 @@ import type { AppDatabaseUser } from '../../core/service/database/app_database_u
 import { OfflineMeasurement } from '../../core/service/database/tables/offline_measurement';
 import { OfflineMeasurements } from '../../core/service/database/tables/offline_measurements';
 import type { District } from '../district/district';
+import type { OfflineDataSetErrorType } from '../offline/offline_data_set_error_type';
 
 type Row = typeof OfflineMeasurements.$inferSelect;
 
@@ -68,14 +69,34 @@ export class DBMeasurementRepository {
     return inserted!.id;
   }
 
-  /** Writes every column of the row with the reading's id. */
-  async updateOfflineMeasurement(measurement: OfflineMeasurement): Promise<void> {
+  /** Writes every column of the row with the reading's id; the number of rows changed. */
+  async updateOfflineMeasurement(measurement: OfflineMeasurement): Promise<number> {
     const id = measurement.id;
     if (id === undefined) throw new IllegalArgumentException('a queued reading has an id');
-    await this.database.db
+    const changed = await this.database.db
       .update(OfflineMeasurements)
       .set(rowOf(measurement))
-      .where(eq(OfflineMeasurements.id, id));
+      .where(eq(OfflineMeasurements.id, id))
+      .returning({ id: OfflineMeasurements.id });
+    return changed.length;
+  }
+
+  /**
+   * Writes a send's outcome into the row with `id` and leaves every other column as it is stored:
+   * the user may have edited the row while it was on its way. An absent error text keeps the
+   * stored one. The number of rows changed.
+   */
+  async updateOfflineMeasurementErrorById(
+    id: number,
+    measurementErrorType: OfflineDataSetErrorType,
+    measurementErrorValue?: string,
+  ): Promise<number> {
+    const changed = await this.database.db
+      .update(OfflineMeasurements)
+      .set({ measurementErrorType, measurementErrorValue })
+      .where(eq(OfflineMeasurements.id, id))
+      .returning({ id: OfflineMeasurements.id });
+    return changed.length;
   }
 
   async deleteOfflineMeasurementById(id: number): Promise<void> {

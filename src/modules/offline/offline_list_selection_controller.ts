@@ -17,6 +17,7 @@ import { OfflineListSelectionRouteArguments } from './offline_list_selection_rou
 import type { OfflineListWithDataSetsCount } from './offline_list_with_data_sets_count';
 import { SecureType } from './secure_type';
 
+const PIN_MISSING_ERROR = 'OFFLINE_CAPTURE_LISTS_SCREEN+TEXT_PIN_MISSING_ERROR';
 const EXPLANATION_TITLE = 'Was sind Offline-Erfassungslisten?';
 const EXPLANATION_MESSAGE =
   'Sollten Sie aufgrund fehlender Netzverbindung nicht in der Lage sein, sich in der App anzumelden, ermöglichen Ihnen die Offline-Erfassungslisten dennoch die Ablesung von Zählerständen und die Erfassung von Ereignissen & Vorfällen.\n\nSobald Sie sich später wieder angemeldet haben, können diese Listen importiert und die Datensätze zu konkreten Gebäuden und Zählern zugeordnet werden.';
@@ -55,7 +56,8 @@ export class OfflineListSelectionController extends BaseController<OfflineListSe
 
   /**
    * Opens the list's details, a protected list only after its PIN; the offline lists stay right
-   * below the details. A protected list without a stored PIN cannot be opened at all.
+   * below the details. A protected list without a stored PIN cannot be opened at all: the user is
+   * told why, and the list stays until the start-up deletes it with the others.
    */
   onOfflineCaptureListPressed(
     navigator: AppNavigator,
@@ -76,7 +78,10 @@ export class OfflineListSelectionController extends BaseController<OfflineListSe
       return;
     }
     const storedHash = offlineList.pinHashAndSalt;
-    if (storedHash === undefined || storedHash === '') return;
+    if (storedHash === undefined || storedHash === '') {
+      AppAlerts.snackBars.showErrorSnackBar(texts.getString(PIN_MISSING_ERROR));
+      return;
+    }
     AppAlerts.specialDialogs.showPinCodeDialog(
       navigator,
       texts.getString('DIALOG+CONFIRM_PIN_TITLE'),

@@ -21,6 +21,8 @@ import {
 } from '../../test_support/database_rows';
 import { WithGermanTexts } from '../../test_support/german_texts';
 import { showNavigator } from '../../test_support/navigator_on_screen';
+import { AlertsHostKey } from '../app/alerts/alerts_host_key';
+import { SnackBarType } from '../app/alerts/snack_bar_type';
 import type { AppNavigator } from '../app/navigator/app_navigator';
 import type { DBOfflineListRepository } from './db_offline_list_repository';
 import { OfflineListCaptureRouteArguments } from './offline_list_capture_route_arguments';
@@ -60,11 +62,15 @@ afterEach(async () => {
 });
 
 /** The lists screen as the first page, pushed as the app pushes it; other routes open blank. */
-function showLists(routeArguments?: OfflineListSelectionRouteArguments): AppNavigator {
+function showLists(
+  routeArguments?: OfflineListSelectionRouteArguments,
+  alertsHostKey?: AlertsHostKey,
+): AppNavigator {
   return showNavigator(
     OfflineListSelectionRouteArguments.ROUTE,
     (settings) => (settings.name === '/offlineLists' ? <OfflineListSelectionScreen /> : null),
     routeArguments,
+    alertsHostKey,
   );
 }
 
@@ -225,15 +231,30 @@ describe('the offline lists screen', () => {
     ]);
   });
 
-  it('does nothing for a protected list whose PIN hash is gone', async () => {
-    const id = await storeList({ secureType: SecureType.PIN, pinHashAndSalt: '' });
-    const navigator = showLists();
+  it.each<[string, string | undefined]>([
+    ['an empty PIN hash', ''],
+    ['no PIN hash', undefined],
+  ])(
+    'tells why a protected list with %s cannot be opened, and keeps it',
+    async (_case, pinHashAndSalt) => {
+      const id = await storeList({ secureType: SecureType.PIN, pinHashAndSalt });
+      const listsBefore = await repository.getAllOfflineLists();
+      const navigator = showLists(undefined, AlertsHostKey.root);
 
-    tap(await rowOf(id));
+      tap(await rowOf(id));
 
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigator.routeNames).toEqual(['/offlineLists']);
-  });
+      const snackBar = await screen.findByRole('status');
+      expect(snackBar.dataset.snackBarType).toBe(SnackBarType.ERROR);
+      expect(
+        within(snackBar).getByText(
+          'Die Liste kann nicht geöffnet werden: Sie ist mit einer PIN geschützt, aber auf diesem Gerät ist keine PIN für sie gespeichert.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(navigator.routeNames).toEqual(['/offlineLists']);
+      expect(await repository.getAllOfflineLists()).toEqual(listsBefore);
+    },
+  );
 });
 
 describe('the deletion warning of a list', () => {

@@ -91,9 +91,10 @@ export class RestCall<S, E = void> {
       data = this.successDataParsingFunction ? this.successDataParsingFunction(response) : null;
     } catch (thrown) {
       this.recover(thrown);
-      // The back end answered with success but sent a body the app cannot read: without an outcome
-      // the caller's screen would wait for ever. A 2xx may mean the back end stored what was sent,
-      // so this is a server error, never a reason to send again.
+      // A success status with a body the app cannot read: without an outcome the caller's screen
+      // would wait for ever, so it counts as a server error. The answer need not come from the back
+      // end at all (a captive portal answers with its login page and 200), so it is no receipt: a
+      // caller that keeps what it sends in a queue keeps it there and sends it again later.
       this.onServerError?.(ErrorResponse.EMPTY);
       return;
     }

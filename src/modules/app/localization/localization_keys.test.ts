@@ -88,6 +88,6 @@ describe('the German texts', () => {
     expect(notText).toEqual([]);
     expect(
       Object.values(TEXTS).reduce((sum, entries) => sum + Object.keys(entries).length, 0),
-    ).toBe(304);
+    ).toBe(305);
   });
 });

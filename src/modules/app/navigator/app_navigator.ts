@@ -58,6 +58,14 @@ export class AppNavigator {
     return this.stack.value.map((entry) => entry.name);
   }
 
+  /**
+   * Whether the route table has a page for `name`; pushing any other name is a programming error.
+   * For names from outside the code, such as a notification's payload.
+   */
+  hasRoute(name: string): boolean {
+    return this.generateRoute({ name, arguments: undefined }) !== null;
+  }
+
   pushNamed<T = unknown>(name: string, routeArguments?: unknown): Promise<T | undefined> {
     return this.pushRoute<T>(name, routeArguments, (entry) => [...this.stack.value, entry]);
   }

@@ -17,12 +17,14 @@ describe('AppNotificationService', () => {
     vi.restoreAllMocks();
   });
 
+  /** A navigator whose route table knows the offline center alone. */
   function setUp() {
     const platform = new FakeLocalNotifications();
-    const navigator = new AppNavigator(() => null);
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const navigator = new AppNavigator((settings) =>
+      settings.name === '/offlineCenter' ? { settings, build: () => null } : null,
+    );
     const service = new AppNotificationService(platform, () => Promise.resolve(navigator));
-    return { platform, service, pushNamed };
+    return { platform, service, navigator };
   }
 
   it('posts on the channel it is given, with the payload, after initialising with the app icon', async () => {
@@ -78,15 +80,15 @@ describe('AppNotificationService', () => {
     await expect(service.requestPermissions()).resolves.toBe(answer);
   });
 
-  it('asks the root navigator to push the payload of a tapped notification', async () => {
+  it('opens the route named in the payload of a tapped notification', async () => {
     log = captureLog();
-    const { platform, service, pushNamed } = setUp();
+    const { platform, service, navigator } = setUp();
     await service.init();
 
     platform.tap('/offlineCenter');
 
     await vi.waitFor(() => {
-      expect(pushNamed).toHaveBeenCalledWith('/offlineCenter');
+      expect(navigator.routeNames).toEqual(['/offlineCenter']);
     });
     expect(log.lines('debug')).toEqual([
       'A local notification has been touched',
@@ -94,15 +96,21 @@ describe('AppNotificationService', () => {
     ]);
   });
 
-  it('only notes a tap on a notification without payload', async () => {
+  it.each([
+    ['without payload', '', []],
+    ['naming no route', '/nope', ['The touched local notification names no route: /nope']],
+  ])('only notes a tap on a notification %s', async (_case, payload, warnings) => {
     log = captureLog();
-    const { platform, service, pushNamed } = setUp();
+    const { service, navigator } = setUp();
     await service.init();
 
-    platform.tap('');
-    await service.onDidReceiveNotificationResponse('');
+    await service.onDidReceiveNotificationResponse(payload);
 
-    expect(pushNamed).not.toHaveBeenCalled();
-    expect(log.lines('debug')).toContain('The touched local notification has the payload ');
+    expect(navigator.routeNames).toEqual([]);
+    expect(log.lines('debug')).toContain(
+      `The touched local notification has the payload ${payload}`,
+    );
+    expect(log.lines('warning')).toEqual(warnings);
+    expect(log.lines('error')).toEqual([]);
   });
 });

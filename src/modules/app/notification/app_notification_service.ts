@@ -45,12 +45,20 @@ export class AppNotificationService {
     return this.initialised().requestPermissions();
   }
 
-  /** A tap while the app runs: the payload, when there is one, is pushed as a route name. */
+  /**
+   * A tap while the app runs: the payload, when there is one, is pushed as a route name. A payload
+   * may come from an older version of the app whose routes differ, so a name the route table does
+   * not know is only logged.
+   */
   async onDidReceiveNotificationResponse(payload: string): Promise<void> {
     LOG.debug('A local notification has been touched');
     LOG.debug(`The touched local notification has the payload ${payload}`);
     if (payload === '') return;
     const navigator = await this.navigator();
+    if (!navigator.hasRoute(payload)) {
+      LOG.warning(`The touched local notification names no route: ${payload}`);
+      return;
+    }
     void navigator.pushNamed(payload);
   }
 

@@ -522,6 +522,99 @@ describe('AppBackgroundTransmissionService classifying the outcomes', () => {
     ]);
   });
 
+  it('writes back only the outcome, over what the user changed while the row was on its way', async () => {
+    const reading = await h.queueReading('m-fw-waerme', {
+      measurementErrorValue: ERROR_TEXT_BEFORE,
+    });
+    const incident = await h.queueIncident('b-feuerwache');
+    for (const path of [
+      '/services/app/meters/m-fw-waerme/measurements',
+      '/services/app/buildings/b-feuerwache/incidents',
+    ]) {
+      stand().backend.faults.add({ path, delayMs: 200, times: 1 });
+    }
+    const editedReading = reading.copyWith({ readingValue: 4711.5, userNote: 'Neu abgelesen' });
+    const editedIncident = incident.copyWith({ name: 'Rohrbruch', description: 'Korrigiert' });
+
+    const transmission = h.service.sendDatasetsInBackground();
+    await vi.waitFor(() => {
+      expect(h.requests()).toHaveLength(1);
+    });
+    await h.database.dBMeasurementRepository.updateOfflineMeasurement(editedReading);
+    await vi.waitFor(() => {
+      expect(h.requests()).toHaveLength(2);
+    });
+    await h.database.dBIncidentRepository.updateOfflineIncident(editedIncident);
+    await transmission;
+
+    expect(await h.readings()).toEqual([
+      editedReading.copyWith({ measurementErrorType: OfflineDataSetErrorType.FORBIDDEN }),
+    ]);
+    expect(await h.incidents()).toEqual([
+      editedIncident.copyWith({ incidentErrorType: OfflineDataSetErrorType.FORBIDDEN }),
+    ]);
+  });
+
+  it('warns, and brings nothing back, when a row was deleted while it was on its way', async () => {
+    const reading = await h.queueReading('m-fw-waerme');
+    const incident = await h.queueIncident('b-feuerwache');
+    for (const path of [
+      '/services/app/meters/m-fw-waerme/measurements',
+      '/services/app/buildings/b-feuerwache/incidents',
+    ]) {
+      stand().backend.faults.add({ path, delayMs: 200, times: 1 });
+    }
+
+    const transmission = h.service.sendDatasetsInBackground();
+    await vi.waitFor(() => {
+      expect(h.requests()).toHaveLength(1);
+    });
+    await h.database.dBMeasurementRepository.deleteOfflineMeasurementById(reading.id!);
+    await vi.waitFor(() => {
+      expect(h.requests()).toHaveLength(2);
+    });
+    await h.database.dBIncidentRepository.deleteOfflineIncidentById(incident.id!);
+    await transmission;
+
+    expect([...(await h.readings()), ...(await h.incidents())]).toEqual([]);
+    expect(log().lines('warning')).toEqual([
+      `No queued row has the id ${reading.id}; nothing was written`,
+      `No queued row has the id ${incident.id}; nothing was written`,
+    ]);
+  });
+
+  it('keeps a row whose success answer it cannot read and counts it as failed', async () => {
+    // What a captive portal answers in place of the back end: its login page, with 200.
+    const portalPage = '<html><body>Bitte melden Sie sich im WLAN an.</body></html>';
+    const reading = await h.queueReading('m-gsn-waerme', {
+      measurementErrorType: OfflineDataSetErrorType.NO_NETWORK,
+      measurementErrorValue: ERROR_TEXT_BEFORE,
+    });
+    const incident = await h.queueIncident('b-rathaus', {
+      incidentErrorType: OfflineDataSetErrorType.FORBIDDEN,
+    });
+    for (const path of [
+      '/services/app/meters/m-gsn-waerme/measurements',
+      '/services/app/buildings/b-rathaus/incidents',
+    ]) {
+      stand().backend.faults.add({ path, status: 200, body: portalPage, times: 1 });
+    }
+
+    await h.service.sendDatasetsInBackground();
+
+    expect(h.requests()).toEqual([readingsPath('m-gsn-waerme'), incidentsPath('b-rathaus')]);
+    expect(await h.readings()).toEqual([reading]);
+    expect(await h.incidents()).toEqual([incident]);
+    expect(h.sentMeasurements).toEqual([null]);
+    expect(h.sentIncidents).toEqual([null]);
+    expect(h.shown()).toEqual([
+      {
+        type: SnackBarType.ERROR,
+        message: '2 Datensätze konnten nicht gesendet werden. Tippen Sie hier, um sie anzusehen.',
+      },
+    ]);
+  });
+
   it('leaves the row as it was after a time-out, a 500, an unreadable success or a 400, and goes on', async () => {
     const failing = [
       await h.queueReading('m-gsn-waerme', { measurementErrorValue: ERROR_TEXT_BEFORE }),

@@ -36,6 +36,7 @@ import { RunGuard } from './run_guard';
 import { SendAttempt, SendOutcome } from './send_attempt';
 import type { SentIncident } from './sent_incident';
 import { TransmissionResult } from './transmission_result';
+import { warnIfNoRowChanged } from './warn_if_no_row_changed';
 
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_FORBIDDEN = 403;
@@ -227,14 +228,14 @@ export class AppBackgroundTransmissionService {
   async saveMeasurementOffline(row: OfflineMeasurement): Promise<void> {
     const repository = this.requireDatabase().dBMeasurementRepository;
     if (row.id === undefined) await repository.insertOfflineMeasurement(row);
-    else await repository.updateOfflineMeasurement(row);
+    else warnIfNoRowChanged(await repository.updateOfflineMeasurement(row), row.id);
   }
 
   /** Inserts a row without id, replaces the row with its id otherwise. */
   async saveIncidentOffline(row: OfflineIncident): Promise<void> {
     const repository = this.requireDatabase().dBIncidentRepository;
     if (row.id === undefined) await repository.insertOfflineIncident(row);
-    else await repository.updateOfflineIncident(row);
+    else warnIfNoRowChanged(await repository.updateOfflineIncident(row), row.id);
   }
 
   async deleteOfflineMeasurement(row: OfflineMeasurement): Promise<void> {
@@ -289,8 +290,12 @@ export class AppBackgroundTransmissionService {
       measurementErrorType: OfflineDataSetErrorType,
       measurementErrorValue?: string,
     ) => {
-      attempt.write(() =>
-        this.saveMeasurementOffline(row.copyWith({ measurementErrorType, measurementErrorValue })),
+      attempt.writeBack(row.id, (id) =>
+        database.dBMeasurementRepository.updateOfflineMeasurementErrorById(
+          id,
+          measurementErrorType,
+          measurementErrorValue,
+        ),
       );
     };
     call.onSuccess = ({ data }) => {
@@ -330,8 +335,12 @@ export class AppBackgroundTransmissionService {
     const call = this.restIncidentRepository.sendIncident(row.buildingId, this.incidentOf(row));
     const attempt = new SendAttempt(() => this.isSessionDatabase(database));
     const markAs = (incidentErrorType: OfflineDataSetErrorType, incidentErrorValue?: string) => {
-      attempt.write(() =>
-        this.saveIncidentOffline(row.copyWith({ incidentErrorType, incidentErrorValue })),
+      attempt.writeBack(row.id, (id) =>
+        database.dBIncidentRepository.updateOfflineIncidentErrorById(
+          id,
+          incidentErrorType,
+          incidentErrorValue,
+        ),
       );
     };
     call.onSuccess = ({ data }) => {

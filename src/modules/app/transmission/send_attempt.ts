@@ -1,5 +1,6 @@
 import { LOG } from '../../../core/service/common/log';
 import { isRecoverableException } from '../../../core/service/rest/is_recoverable_exception';
+import { warnIfNoRowChanged } from './warn_if_no_row_changed';
 
 /** How sending one queued row ended. */
 export enum SendOutcome {
@@ -29,6 +30,16 @@ export class SendAttempt {
     }
     this.writing = work().catch((error: unknown) => {
       LOG.error('A queued row could not be written back', error);
+    });
+  }
+
+  /**
+   * Writes a send's outcome into the queued row with `id` alone; `update` gives the number of rows
+   * it changed.
+   */
+  writeBack(id: number | undefined, update: (id: number) => Promise<number>): void {
+    this.write(async () => {
+      warnIfNoRowChanged(id === undefined ? 0 : await update(id), id);
     });
   }
 
