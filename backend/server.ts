@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { registerApi } from './api/register_api';
 import { registerTestApi } from './api/register_test_api';
 import { TokenService } from './auth/token_service';
+import { CorsPolicy } from './cors_policy';
 import type { Clock } from './data/clock';
 import { SYSTEM_CLOCK } from './data/clock';
 import { loadPortfolioFixture } from './data/portfolio_fixture';
@@ -28,6 +29,8 @@ export interface BackendOptions {
   readonly tokenSecret?: string;
   /** The time the demo data and the tokens count from. */
   readonly clock?: Clock;
+  /** Pages of these origins may call the API besides its own; BACKEND_ALLOWED_ORIGINS, else none. */
+  readonly allowedOrigins?: readonly string[];
 }
 
 export interface RunningBackend {
@@ -40,12 +43,6 @@ const API_PREFIX = '/services/app/';
 /** Good for a machine of one's own only; anything reachable by others sets BACKEND_JWT_SECRET. */
 const DEVELOPMENT_TOKEN_SECRET = 'stand-in-back-end-development-secret';
 const CONTROL_FAULTS = '/__control/faults';
-
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-App-Version, Authorization, Content-Type',
-  'Access-Control-Expose-Headers': 'Authorization',
-};
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
@@ -86,6 +83,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   if (options.faultControl) registerTestApi(router);
   const faults = new FaultInjector();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const cors = options.allowedOrigins
+    ? new CorsPolicy(options.allowedOrigins)
+    : CorsPolicy.fromEnvironment();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
@@ -142,12 +142,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    const origin = req.headers.origin;
-    if (origin) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    }
+    for (const [name, value] of Object.entries(cors.headersFor(req))) res.setHeader(name, value);
     const work = async (): Promise<void> => {
       if (req.method === 'OPTIONS') {
         send(res, { status: 204 });
