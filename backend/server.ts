@@ -15,6 +15,7 @@ import { FaultInjector, parseFault } from './fault_injector';
 import type { ApiResponse } from './router';
 import { Router } from './router';
 import { serveStatic } from './static_files';
+import { webSystemPage } from './web_system_pages';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -73,7 +74,10 @@ const sleep = (ms: number) =>
     setTimeout(done, ms);
   });
 
-/** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
+/**
+ * The stand-in back end: the app's REST API over seeded demo data, the web system's help and legal
+ * pages, and the built app itself.
+ */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const clock = options.clock ?? SYSTEM_CLOCK;
   const store = new PortfolioStore(loadPortfolioFixture(), clock);
@@ -154,6 +158,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       }
       if (options.faultControl && url.pathname === CONTROL_FAULTS) return handleControl(req, res);
       if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+      const page = req.method === 'GET' ? webSystemPage(url.pathname, url.searchParams) : null;
+      if (page !== null) {
+        send(res, page);
+        return;
+      }
       if (staticDir) return serveStatic(staticDir, url.pathname, res);
       send(res, json(404, { message: 'Not found' }));
     };
