@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
+import { WEB_SYSTEM_PAGE_PATHS } from './backend/web_system_pages.ts';
 import { inlineSvgImages } from './scripts/build/inline_svg_images.ts';
 import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
 
@@ -40,6 +41,11 @@ function testPageInputs(): Record<string, string> {
 }
 
 const licenses = openSourceLicenses(import.meta.dirname);
+
+const BACKEND_URL = process.env.APP_BACKEND_URL ?? 'http://127.0.0.1:8080';
+
+/** Vite's proxy takes a key that starts with "^" as a pattern of the path and query. */
+const WEB_SYSTEM_PAGES = `^(${WEB_SYSTEM_PAGE_PATHS.join('|')})(\\?|$)`;
 
 export default defineConfig(({ mode, command }) => ({
   plugins: [
@@ -82,6 +88,8 @@ export default defineConfig(({ mode, command }) => ({
     },
   },
   server: {
-    proxy: { '/services': process.env.APP_BACKEND_URL ?? 'http://127.0.0.1:8080' },
+    // Without APP_WEB_SYSTEM_URL the help and legal links point at the page's origin, which is the
+    // dev server here; the back end answers them, as it does for a build it serves itself.
+    proxy: { '/services': BACKEND_URL, [WEB_SYSTEM_PAGES]: BACKEND_URL },
   },
 }));

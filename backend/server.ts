@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { registerApi } from './api/register_api';
 import { registerTestApi } from './api/register_test_api';
 import { TokenService } from './auth/token_service';
+import { CorsPolicy } from './cors_policy';
 import type { Clock } from './data/clock';
 import { SYSTEM_CLOCK } from './data/clock';
 import { loadPortfolioFixture } from './data/portfolio_fixture';
@@ -14,6 +15,7 @@ import { FaultInjector, parseFault } from './fault_injector';
 import type { ApiResponse } from './router';
 import { Router } from './router';
 import { serveStatic } from './static_files';
+import { webSystemPage } from './web_system_pages';
 
 export interface BackendOptions {
   /** 0 picks a free port. */
@@ -28,6 +30,8 @@ export interface BackendOptions {
   readonly tokenSecret?: string;
   /** The time the demo data and the tokens count from. */
   readonly clock?: Clock;
+  /** Pages of these origins may call the API besides its own; BACKEND_ALLOWED_ORIGINS, else none. */
+  readonly allowedOrigins?: readonly string[];
 }
 
 export interface RunningBackend {
@@ -40,12 +44,6 @@ const API_PREFIX = '/services/app/';
 /** Good for a machine of one's own only; anything reachable by others sets BACKEND_JWT_SECRET. */
 const DEVELOPMENT_TOKEN_SECRET = 'stand-in-back-end-development-secret';
 const CONTROL_FAULTS = '/__control/faults';
-
-const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-App-Version, Authorization, Content-Type',
-  'Access-Control-Expose-Headers': 'Authorization',
-};
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
@@ -76,7 +74,10 @@ const sleep = (ms: number) =>
     setTimeout(done, ms);
   });
 
-/** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
+/**
+ * The stand-in back end: the app's REST API over seeded demo data, the web system's help and legal
+ * pages, and the built app itself.
+ */
 export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
   const clock = options.clock ?? SYSTEM_CLOCK;
   const store = new PortfolioStore(loadPortfolioFixture(), clock);
@@ -86,6 +87,9 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   if (options.faultControl) registerTestApi(router);
   const faults = new FaultInjector();
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+  const cors = options.allowedOrigins
+    ? new CorsPolicy(options.allowedOrigins)
+    : CorsPolicy.fromEnvironment();
 
   async function handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'POST') {
@@ -142,12 +146,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    const origin = req.headers.origin;
-    if (origin) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    }
+    for (const [name, value] of Object.entries(cors.headersFor(req))) res.setHeader(name, value);
     const work = async (): Promise<void> => {
       if (req.method === 'OPTIONS') {
         send(res, { status: 204 });
@@ -159,6 +158,11 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       }
       if (options.faultControl && url.pathname === CONTROL_FAULTS) return handleControl(req, res);
       if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+      const page = req.method === 'GET' ? webSystemPage(url.pathname, url.searchParams) : null;
+      if (page !== null) {
+        send(res, page);
+        return;
+      }
       if (staticDir) return serveStatic(staticDir, url.pathname, res);
       send(res, json(404, { message: 'Not found' }));
     };

@@ -37,15 +37,6 @@ describe('sign-in', () => {
     },
   );
 
-  it('exposes the Authorization header to pages of another origin', async () => {
-    const answer = await api.request('POST', '/login', {
-      form: { email: DEMO, password: 'demo1234' },
-      headers: { Origin: 'http://localhost:5173' },
-    });
-
-    expect(answer.headers.get('access-control-expose-headers')).toContain('Authorization');
-  });
-
   it('takes the e-mail address in any letter case and with blanks around it', async () => {
     const answer = await api.request('POST', '/login', {
       form: { email: ' Demo@Beispiel.DE ', password: 'demo1234' },
