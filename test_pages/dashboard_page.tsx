@@ -27,6 +27,8 @@ export interface DashboardPage {
    * the table yet are asked for all the same.
    */
   requestedRoutes(): string[];
+  /** The navigator's stack from the bottom: route names, null for overlays such as the drawer. */
+  routeNames(): (string | null)[];
   /**
    * Taps the district of the list named `name`; the milliseconds until its dashboard shows the
    * number of open readings and the district parts.
@@ -121,6 +123,7 @@ window.dashboardPage = {
     );
   },
   requestedRoutes: () => [...requested],
+  routeNames: () => [...navigator.routeNames],
   async chooseDistrictAndTime(name) {
     const row = [...document.querySelectorAll('span')].find((span) => span.textContent === name);
     if (row === undefined) throw new Error(`no district ${name}`);
