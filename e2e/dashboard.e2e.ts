@@ -178,7 +178,10 @@ test.describe('the dashboard against the back end', () => {
     await addFault(page, { path: '/services/app/logout', drop: true, times: 1 });
     await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).click();
     await page.getByText('Abmelden').click();
-    await expect.poll(() => requestedRoutes(page)).toEqual(['pushReplacementNamed /login']);
+    // The sign-in alone: neither the drawer nor the signed-out dashboard stays below it.
+    await expect
+      .poll(() => page.evaluate(() => window.dashboardPage!.routeNames()))
+      .toEqual(['/login']);
     // The session has ended: a start finds no stored user to resume.
     await openPage(page);
     await expect(page.evaluate(() => window.dashboardPage!.resumeAndOpen())).rejects.toThrow();

@@ -1,15 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { E2E_PORT, PRODUCTION_PORT } from '../playwright.config';
+import { passFirstStart } from './support/pass_first_start';
 
 const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
 const LINDENAU = 'Stadt Lindenau';
-
-/** The wizard page on display; the others stay laid out beside it, hidden. */
-function shownWizardPage(page: Page) {
-  return page.locator('.page-switcher__page:not([aria-hidden])');
-}
 
 test.use({ permissions: ['camera', 'notifications'] });
 
@@ -24,11 +19,7 @@ for (const [build, port] of BUILDS) {
   }) => {
     await page.goto(`http://127.0.0.1:${port}/`);
 
-    // With both permissions given, the wizard only greets and shows what is granted.
-    await expect(page.locator('#app-splash')).toHaveCount(0);
-    await shownWizardPage(page).getByRole('button', { name: 'Weiter' }).click();
-    await shownWizardPage(page).getByRole('button', { name: 'Weiter' }).click();
-    await shownWizardPage(page).getByRole('button', { name: 'Starten' }).click();
+    await passFirstStart(page);
 
     await page.getByPlaceholder('E-Mail-Adresse').fill(DEMO.email);
     await page.getByPlaceholder('Passwort').fill(DEMO.password);

@@ -27,7 +27,7 @@ export interface DashboardPage {
    * the table yet are asked for all the same.
    */
   requestedRoutes(): string[];
-  /** The names on the navigator's stack, bottom first; null for a page without a name. */
+  /** The navigator's stack from the bottom: route names, null for overlays such as the drawer. */
   routeNames(): (string | null)[];
   /**
    * Taps the district of the list named `name`; the milliseconds until its dashboard shows the

@@ -10,11 +10,11 @@ import { ScreenPageSliver } from '../../core/component/screen/screen_page_sliver
 import { ScreenPageSliverTopBar } from '../../core/component/screen/screen_page_sliver_top_bar';
 import { TextBody } from '../../core/component/text_body';
 import { TextTitle } from '../../core/component/text_title';
-import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { useController } from '../../core/structure/use_controller';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';
 import { useAppNavigator } from '../app/navigator/use_app_navigator';
 import { AppUrlLauncher } from '../app/url/app_url_launcher';
+import { loginAfterSignOut } from '../auth/login_after_sign_out';
 import type { User } from '../user/user';
 import { UserAvatarImage } from '../user/user_avatar_image';
 import { UserImageSource } from '../user/user_image_source';
@@ -28,10 +28,7 @@ export function AppControlScreen() {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
   const controller = useController(AppControlController, (started) => {
-    started.registerLogoutStatusListener(({ status }) => {
-      if (status !== ResourceStatus.loading)
-        void navigator.pushNamedAndRemoveUntil('/login', () => false);
-    });
+    started.registerLogoutStatusListener(loginAfterSignOut(navigator));
   });
   const [user, setUser] = useState<User | null>(null);
   useEffect(() => {

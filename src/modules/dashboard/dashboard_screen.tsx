@@ -7,12 +7,12 @@ import { ScreenPageTopBarStyle } from '../../core/component/screen/screen_page_t
 import { PhoneOrientation } from '../../core/platform/phone_orientation';
 import { useScreenMetrics } from '../../core/platform/use_screen_metrics';
 import { ServiceProvider } from '../../core/service/common/service_provider';
-import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { useController } from '../../core/structure/use_controller';
 import { useSubject } from '../../core/structure/use_subject';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';
 import { useAppNavigator } from '../app/navigator/use_app_navigator';
 import { AppBackgroundTransmissionService } from '../app/transmission/app_background_transmission_service';
+import { loginAfterSignOut } from '../auth/login_after_sign_out';
 import { UserCacheService } from '../user/user_cache_service';
 import { AppControlDrawer } from './app_control_drawer';
 import { DashboardController } from './dashboard_controller';
@@ -50,9 +50,7 @@ export function DashboardScreen() {
     ServiceProvider.get(AppBackgroundTransmissionService).setAppLocalization(texts);
     void started.init();
     started.registerGlobalOpenReadingsListener();
-    started.registerLogoutStatusListener(({ status }) => {
-      if (status !== ResourceStatus.loading) void navigator.pushReplacementNamed('/login');
-    });
+    started.registerLogoutStatusListener(loginAfterSignOut(navigator));
     started.registerScrollControllerListener();
   });
   useEffect(

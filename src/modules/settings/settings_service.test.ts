@@ -70,7 +70,6 @@ describe('SettingsService', () => {
 
     service.reset();
     expect(value(UserSettingKey.AUTO_SEND_OFFLINE_DATASETS)).toBe('true');
-    expect(service.appDatabaseUser).toBe(userDatabase);
   });
 
   it('answers a changed user setting at once and writes it behind', async () => {
@@ -92,7 +91,19 @@ describe('SettingsService', () => {
     });
   });
 
-  it('refuses to change a user setting before the first session and changes nothing', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['before the first session', () => Promise.resolve()],
+    [
+      'after the session ended and closed its database',
+      async () => {
+        await service.loadAndSetUserSettings(userDatabase);
+        service.reset();
+        await userDatabase.close();
+        userDatabase = new AppDatabaseUser('4711', new InProcessSqlClient());
+      },
+    ],
+  ])('refuses to change a user setting %s and changes nothing', async (_case, arrange) => {
+    await arrange();
     const hide = new UserSetting({
       settingKey: UserSettingKey.HIDE_METER_VIRTUAL,
       settingValue: 'true',

@@ -67,8 +67,12 @@ export class SettingsService {
     void this.appDatabaseGlobal.dBGlobalSettingsRepository.saveSetting(setting);
   }
 
-  /** Forgets the user's settings at the session's end; the global ones stay. */
+  /**
+   * Forgets the user's settings and their database at the session's end, which closes it: a change
+   * after that finds no database instead of a closed one. The global settings stay.
+   */
   reset(): void {
     this.userSettings = new Map();
+    this.appDatabaseUser = undefined;
   }
 }

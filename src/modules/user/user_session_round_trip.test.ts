@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO, READ_ONLY, SIGN_IN_USERS } from '../../../backend/test_support/api_client';
 import { FakeConnectivity } from '../../core/platform/fake_connectivity';
@@ -139,6 +139,19 @@ describe('a user session against the back end', () => {
     await signOut();
     await signIn(DEMO);
     expect(await queueOf(district)).toHaveLength(1);
+  });
+
+  it('refreshes the stored user from the back end with the token of the sign-in', async () => {
+    await signIn(READ_ONLY);
+
+    const token = device.storage.values.get('token');
+    const refresh = stand().proxy.requests.find(({ path }) => path.endsWith('/users/u-lesen'));
+    expect(refresh?.authorization).toBe(`Bearer ${token}`);
+    // The sign-in stores the user of the token; the answer of the refresh replaces it behind the start.
+    await vi.waitFor(() => {
+      expect(device.storage.writtenKeys).toEqual(['token', 'user', 'user']);
+    });
+    expect((await device.session.getUserFromStorage())?.email).toBe(READ_ONLY);
   });
 
   it('resumes a session that the process left standing, from the stored user and token', async () => {

@@ -172,11 +172,11 @@ function storedUserText(): string | undefined {
 }
 
 const START_AFTER_THE_STORED_USER = [
+  'auth.applyTokenAsGlobalAuthorizationHeader()',
+  'storage.read(token)',
   'storage.read(user)',
   'users.loadUserById()',
   `open ${USER_ID}.sqlite`,
-  'auth.applyTokenAsGlobalAuthorizationHeader()',
-  'storage.read(token)',
   'settings.loadAndSetUserSettings()',
   `transmission.userDatabaseInstance = ${USER_ID}`,
   'auth.enableInterceptors()',
@@ -186,7 +186,7 @@ const START_AFTER_THE_STORED_USER = [
 ];
 
 describe('UserSessionService.createUserSession', () => {
-  it('after a sign-in stores token and user, refreshes without Authorization, then sets the session up in its order', async () => {
+  it('after a sign-in stores token and user, refreshes with the token, then sets the session up in its order', async () => {
     await service.createUserSession({ token: SESSION_JWT });
 
     expect(trace).toEqual([
@@ -199,7 +199,11 @@ describe('UserSessionService.createUserSession', () => {
     expect(storage.writtenKeys).toEqual(['token', 'user']);
     expect(await service.getUserFromStorage()).toEqual(SIGNED_IN_USER);
     const [refresh] = stand().proxy.requests;
-    expect(refresh).toMatchObject({ method: 'GET', path: USER_PATH, authorization: undefined });
+    expect(refresh).toMatchObject({
+      method: 'GET',
+      path: USER_PATH,
+      authorization: `Bearer ${SESSION_JWT}`,
+    });
     expect(await authorizationSentNow()).toBe(`Bearer ${SESSION_JWT}`);
     expect(service.createOrGetUserDatabaseInstance(USER_ID)).toBe(opened[0]);
   });
@@ -211,7 +215,10 @@ describe('UserSessionService.createUserSession', () => {
 
     expect(trace).toEqual(['storage.read(user)', ...START_AFTER_THE_STORED_USER]);
     expect(storage.writtenKeys).toEqual([]);
-    expect(stand().proxy.requests[0]).toMatchObject({ path: USER_PATH, authorization: undefined });
+    expect(stand().proxy.requests[0]).toMatchObject({
+      path: USER_PATH,
+      authorization: `Bearer ${SESSION_JWT}`,
+    });
   });
 
   it('keeps the refreshed user and their picture behind the start', async () => {
@@ -230,7 +237,7 @@ describe('UserSessionService.createUserSession', () => {
   });
 
   it.each<[string, Omit<Fault, 'path'> | null, string | null]>([
-    ['refused with 401, as it goes without token', null, null],
+    ['refused with 401, as the back end does not know the token', null, null],
     ['refused with 403', { status: 403 }, 'the back end refused the request'],
     ['refused with 404', { status: 404 }, 'the back end refused the request'],
     ['failed with 500', { status: 500 }, 'the back end failed'],
@@ -245,6 +252,7 @@ describe('UserSessionService.createUserSession', () => {
     expect(storedUserText()).toBe(before);
     expect(trace).toEqual(['storage.read(user)', ...START_AFTER_THE_STORED_USER]);
     expect(await authorizationSentNow()).toBe(`Bearer ${SESSION_JWT}`);
+    expect(navigator.routeNames).toEqual(ROUTES_OF_A_SESSION);
     const warnings = log().lines('warning').join('\n');
     if (warning === null) expect(warnings).toBe('');
     else expect(warnings).toContain(warning);
@@ -281,13 +289,13 @@ describe('UserSessionService.createUserSession', () => {
     expect(opened).toEqual([]);
   });
 
-  it('fails at the header when a user but no token is stored; the steps before stay done', async () => {
+  it('fails at the header when a user but no token is stored, before it asks the back end or opens a database', async () => {
     await storage.write('user', JSON.stringify(USER_DOCUMENT));
 
     await expect(service.createUserSession()).rejects.toBeInstanceOf(IllegalStateException);
-    expect(trace.at(-2)).toBe('auth.applyTokenAsGlobalAuthorizationHeader()');
-    expect(opened.map(({ userId }) => userId)).toEqual([USER_ID]);
-    expect(trace).not.toContain('auth.enableInterceptors()');
+    expect(stand().proxy.requests).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(storedUserText()).toBe(JSON.stringify(USER_DOCUMENT));
   });
 });
 

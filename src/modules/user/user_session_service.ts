@@ -68,9 +68,13 @@ export class UserSessionService {
     this.sessionGeneration += 1;
     const generation = this.sessionGeneration;
     const user = token === undefined ? await this.storedUser() : await this.signedInUser(token);
-    await this.cacheUserDataAndImage(user, generation);
-    const database = this.createOrGetUserDatabaseInstance(user.id);
     await this.authService.applyTokenAsGlobalAuthorizationHeader();
+    await this.cacheUserDataAndImage(user, generation);
+    // An end while the refresh ran has taken the token and the user: there is nothing to start.
+    if (generation !== this.sessionGeneration) {
+      throw new IllegalStateException('The session ended while it was starting');
+    }
+    const database = this.createOrGetUserDatabaseInstance(user.id);
     await this.settingsService.loadAndSetUserSettings(database);
     this.backgroundTransmission.userDatabaseInstance = database;
     this.authService.enableInterceptors(() => this.destroyUserSession());
@@ -170,9 +174,10 @@ export class UserSessionService {
   }
 
   /**
-   * Asks the back end for the user's current record before the session's header is set, so the
-   * request goes without `Authorization` and a 401 to it ends nothing. Whatever it answers, the
-   * start goes on; the save and the picture download of a received user are left running.
+   * Asks the back end for the user's current record with the session's token, which every real back
+   * end requires, but before the 401 handling is installed, so that a refused token ends nothing
+   * here. Whatever it answers, the start goes on; the save and the picture download of a received
+   * user are left running.
    */
   private async cacheUserDataAndImage(signedIn: User, generation: number): Promise<void> {
     const stored = (await this.getUserFromStorage()) ?? signedIn;

@@ -1,13 +1,27 @@
 import type { AxiosResponse } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { ECHO_PATH } from '../../../../backend/api/register_test_api';
 import type { Fault } from '../../../../backend/fault_injector';
 import { DEMO } from '../../../../backend/test_support/api_client';
 import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { FakeFileStore } from '../../../core/platform/fake_file_store';
+import { FakeSecureStorage } from '../../../core/platform/fake_secure_storage';
+import { AppDatabaseGlobal } from '../../../core/service/database/app_database_global';
+import { AppDatabaseUser } from '../../../core/service/database/app_database_user';
+import { InProcessSqlClient } from '../../../core/service/database/in_process_sql_client';
 import type { Resource } from '../../../core/service/rest/resource';
 import { ResourceStatus } from '../../../core/service/rest/resource_status';
 import type { RestClient } from '../../../core/service/rest/rest_client';
+import { FailingSqlClient } from '../../../test_support/failing_sql_client';
 import { setUpRecordedBackend } from '../../../test_support/recorded_backend';
+import { AppNavigator } from '../../app/navigator/app_navigator';
+import { SettingsService } from '../../settings/settings_service';
+import { RestUserRepository } from '../../user/rest_user_repository';
+import { UserCacheService } from '../../user/user_cache_service';
+import type { SessionTransmission, UserDatabaseFactory } from '../../user/user_session_service';
+import { UserSessionService } from '../../user/user_session_service';
+import { AuthService } from '../auth_service';
 import type { LoginResponseDto } from '../login_response_dto';
 import { RestAuthRepository } from '../rest_auth_repository';
 import type { LoginLoaderOverlay, LoginUserSession } from './login_controller';
@@ -41,6 +55,34 @@ class RecordingSession implements LoginUserSession {
       endStart();
     };
   }
+
+  destroyUserSession(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** The session as the app wires it, over one device's storage; `userDatabase` opens the user's file. */
+function deviceSession(
+  storage: FakeSecureStorage,
+  globalDatabase: AppDatabaseGlobal,
+  userDatabase: UserDatabaseFactory,
+) {
+  const client = stand().client;
+  const navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
+  const transmission: SessionTransmission = {
+    userDatabaseInstance: undefined,
+    enable: () => undefined,
+    disable: () => undefined,
+  };
+  return new UserSessionService(
+    new AuthService(client, storage, () => navigator),
+    new SettingsService(globalDatabase),
+    new UserCacheService(),
+    transmission,
+    new RestUserRepository(client, new FakeFileStore()),
+    storage,
+    userDatabase,
+  );
 }
 
 const overlay: LoginLoaderOverlay = {
@@ -173,6 +215,37 @@ describe('LoginController.login', () => {
         ? ['overlay shown', 'overlay hidden']
         : ['overlay shown', 'overlay hidden', 'createUserSession(jwt)'],
     );
+  });
+
+  it('ends a session whose start failed half-way before it reports the failure', async () => {
+    const storage = new FakeSecureStorage();
+    const globalDatabase = new AppDatabaseGlobal(new InProcessSqlClient());
+    onTestFinished(() => globalDatabase.close());
+    const session = deviceSession(
+      storage,
+      globalDatabase,
+      (userId) => new AppDatabaseUser(userId, new FailingSqlClient(new Map(), /^delete/i)),
+    );
+    const storedAtReport: string[][] = [];
+    vi.spyOn(ErrorCatcher, 'report').mockImplementation((error) => {
+      storedAtReport.push([...storage.values.keys()]);
+      reported.push(error);
+    });
+
+    controllerWith(session).login(DEMO, 'demo1234');
+    await vi.waitFor(() => {
+      expect(reported).toHaveLength(1);
+    });
+
+    expect(String(reported[0])).toContain('delete from "user_settings"');
+    // It had got as far as storing the user and opening the database.
+    expect(storage.writtenKeys.slice(0, 2)).toEqual(['token', 'user']);
+    expect(storedAtReport).toEqual([[]]);
+    expect(await session.getUserFromStorage()).toBeNull();
+    stand().proxy.clear();
+    await stand().client.http.get(ECHO_PATH);
+    expect(stand().proxy.only().authorization).toBeUndefined();
+    expect(trace).toEqual(['overlay shown', 'overlay hidden']);
   });
 });
 

@@ -19,8 +19,8 @@ import type { RestAuthRepository } from '../rest_auth_repository';
 const HTTP_UNAUTHORIZED = 401;
 const HTTP_VALIDATION_FAILED = 910;
 
-/** What signing in needs of the session: starting it with the new token. */
-export type LoginUserSession = Pick<UserSessionService, 'createUserSession'>;
+/** What signing in needs of the session: starting it with the new token, ending a failed start. */
+export type LoginUserSession = Pick<UserSessionService, 'createUserSession' | 'destroyUserSession'>;
 
 /** What the sign-in shows while its request runs. */
 export interface LoginLoaderOverlay {
@@ -139,7 +139,8 @@ export class LoginController extends BaseController {
 
   /**
    * A token that is no JWT, or a session that cannot start, is a fault of the back end or the
-   * device, not of the user's input: it goes to the error page, and nothing is published.
+   * device, not of the user's input: it goes to the error page, and nothing is published. A start
+   * that failed half-way is ended first, or every later app start would resume it.
    */
   private async startSession(response: LoginResponseDto): Promise<void> {
     const token = AuthUtils.getTokenWithoutBearer(response.token);
@@ -150,6 +151,7 @@ export class LoginController extends BaseController {
     try {
       await this.userSessionService.createUserSession({ token });
     } catch (error) {
+      await this.userSessionService.destroyUserSession();
       ErrorCatcher.report(error);
       return;
     }

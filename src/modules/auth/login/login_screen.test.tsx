@@ -53,7 +53,7 @@ function showLogin(height = 844): AppNavigator {
   ServiceProvider.locator.registerLazySingleton(LoginController, () => {
     controller = new LoginController(
       new RestAuthRepository({} as RestClient),
-      { createUserSession: () => Promise.resolve() },
+      { createUserSession: () => Promise.resolve(), destroyUserSession: () => Promise.resolve() },
       { show: () => undefined, hide: () => undefined },
     );
     vi.spyOn(controller, 'login').mockImplementation((email, password) => {
