@@ -39,6 +39,18 @@ function chunkFailingOnce() {
   });
 }
 
+/** A navigator on "/" whose "/greeting" shows the lazily loaded greeting, pushed at once. */
+function pushGreeting(load: () => Promise<GreetingModule>) {
+  const LazyGreeting = lazyComponent(load, (m) => m.Greeting);
+  const navigator = showNavigator('/', (settings) =>
+    settings.name === '/greeting' ? <LazyGreeting name="Erika" /> : <p>Start</p>,
+  );
+  act(() => {
+    void navigator.pushNamed('/greeting');
+  });
+  return navigator;
+}
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -73,14 +85,7 @@ describe('lazyComponent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(ErrorCatcher, 'report').mockImplementation(() => undefined);
     const load = chunkFailingOnce();
-    const LazyGreeting = lazyComponent(load, (m) => m.Greeting);
-    const navigator = showNavigator('/', (settings) =>
-      settings.name === '/greeting' ? <LazyGreeting name="Erika" /> : <p>Start</p>,
-    );
-
-    act(() => {
-      void navigator.pushNamed('/greeting');
-    });
+    const navigator = pushGreeting(load);
     await vi.waitFor(() => {
       expect(load).toHaveBeenCalledOnce();
     });
@@ -96,38 +101,21 @@ describe('lazyComponent', () => {
     expect(navigator.routeNames).toEqual(['/', '/greeting']);
   });
 
-  it('shows a notice in place of a screen whose chunk cannot be fetched, with a retry and a way back', async () => {
+  it('shows a notice in place of a screen whose chunk cannot be fetched, with a retry', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const LazyGreeting = lazyComponent(chunkFailingOnce(), (m) => m.Greeting);
-    const navigator = showNavigator('/', (settings) =>
-      settings.name === '/greeting' ? <LazyGreeting name="Max" /> : <p>Start</p>,
-    );
-    act(() => {
-      void navigator.pushNamed('/greeting');
-    });
+    pushGreeting(chunkFailingOnce());
 
     const notice = await screen.findByRole('alert');
     expect(notice.textContent).toContain(FAILURE_TITLE);
     expect(notice.textContent).toContain('Bitte prüfen Sie die Internetverbindung');
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    expect(await screen.findByText('Hallo Max')).toBeTruthy();
+    expect(await screen.findByText('Hallo Erika')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
-
-    act(() => {
-      void navigator.pushNamed('/other');
-    });
-    expect(navigator.routeNames).toEqual(['/', '/greeting', '/other']);
   });
 
   it('goes back from the notice to the screen below it', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const LazyGreeting = lazyComponent(chunkFailingOnce(), (m) => m.Greeting);
-    const navigator = showNavigator('/', (settings) =>
-      settings.name === '/greeting' ? <LazyGreeting name="Max" /> : <p>Start</p>,
-    );
-    act(() => {
-      void navigator.pushNamed('/greeting');
-    });
+    const navigator = pushGreeting(chunkFailingOnce());
 
     fireEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
 

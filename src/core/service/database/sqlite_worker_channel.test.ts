@@ -36,15 +36,23 @@ function channelWithout(reason: string | Error): {
   return { channel: new SqliteWorkerChannel(worker as unknown as Worker), worker };
 }
 
+/** What the app's first statement over the channel fails with. */
+function firstStatementFailure(channel: SqliteWorkerChannel): Promise<unknown> {
+  const database = new AppDatabaseGlobal(new WorkerSqlClient(() => channel));
+  return database.db
+    .select()
+    .from(OfflineLists)
+    .then(
+      () => null,
+      (error: unknown) => databaseErrorOf(error),
+    );
+}
+
 describe('the SQLite worker without durable storage', () => {
   it('fails every statement with a message the app can show, never with a database in memory', async () => {
     const { channel } = channelWithout('Missing required OPFS APIs.');
-    const database = new AppDatabaseGlobal(new WorkerSqlClient(() => channel));
 
-    const failure = await database.db
-      .select()
-      .from(OfflineLists)
-      .catch((error: unknown) => databaseErrorOf(error));
+    const failure = await firstStatementFailure(channel);
 
     expect(failure).toBeInstanceOf(DatabaseUnavailableException);
     expect((failure as DatabaseUnavailableException).message).toMatch(/dauerhafte Speicher/);
@@ -58,12 +66,8 @@ describe('the SQLite worker without durable storage', () => {
         'NoModificationAllowedError',
       ),
     );
-    const database = new AppDatabaseGlobal(new WorkerSqlClient(() => channel));
 
-    const failure = await database.db
-      .select()
-      .from(OfflineLists)
-      .catch((error: unknown) => databaseErrorOf(error));
+    const failure = await firstStatementFailure(channel);
 
     expect(failure).toBeInstanceOf(AppOpenElsewhereException);
     expect((failure as AppOpenElsewhereException).message).toMatch(
