@@ -7,6 +7,9 @@ import type { AppUpdateResult } from '../../modules/app/update/app_update_result
 import { AppUpdateService } from '../../modules/app/update/app_update_service';
 import { CapacitorAppSplashScreen } from '../platform/capacitor_app_splash_screen';
 import { LOG } from '../service/common/log';
+import { databaseErrorOf } from '../service/database/database_error_of';
+import { AppOpenElsewhereException } from './app_open_elsewhere_exception';
+import { AppOpenElsewherePage } from './app_open_elsewhere_page';
 import { ErrorCatcherPage } from './error_catcher_page';
 import type { ErrorDetails } from './error_details';
 
@@ -29,7 +32,10 @@ const PRODUCTION_PRESENTATION: ErrorPagePresentation = {
   hideSplash: () => new CapacitorAppSplashScreen().hide(),
   checkForNewAppVersion: () => AppUpdateService.checkForNewAppVersion(),
   buildPage: (errorDetails, appUpdateResult) =>
-    createElement(ErrorCatcherPage, { errorDetails, appUpdateResult }),
+    // Nothing the error page offers helps here: the app works again once the other page is closed.
+    databaseErrorOf(errorDetails.exception) instanceof AppOpenElsewhereException
+      ? createElement(AppOpenElsewherePage)
+      : createElement(ErrorCatcherPage, { errorDetails, appUpdateResult }),
 };
 
 /** Shows the error page for an error, one page at a time. */

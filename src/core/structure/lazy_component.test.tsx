@@ -1,7 +1,7 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { EntryErrorBoundary } from '../../modules/app/navigator/entry_error_boundary';
+import { showNavigator } from '../../test_support/navigator_on_screen';
 import { ErrorCatcher } from '../error/error_catcher';
 import { lazyComponent } from './lazy_component';
 
@@ -9,11 +9,16 @@ function Greeting({ name }: { readonly name: string }) {
   return <p>Hallo {name}</p>;
 }
 
+type GreetingModule = { readonly Greeting: typeof Greeting };
+
+const FETCH_FAILURE = 'Failed to fetch dynamically imported module';
+const FAILURE_TITLE = 'Diese Ansicht konnte nicht geladen werden.';
+
 /** A chunk that arrives when the test says so. */
 function deferredChunk() {
   let arrive: () => void = () => undefined;
   let fail: (error: Error) => void = () => undefined;
-  const chunk = new Promise<{ readonly Greeting: typeof Greeting }>((resolve, reject) => {
+  const chunk = new Promise<GreetingModule>((resolve, reject) => {
     arrive = () => {
       resolve({ Greeting });
     };
@@ -21,6 +26,29 @@ function deferredChunk() {
   });
   const load = vi.fn(() => chunk);
   return { load, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+/** A chunk whose first fetch fails, as without network, and whose later fetches succeed. */
+function chunkFailingOnce() {
+  let fetches = 0;
+  return vi.fn((): Promise<GreetingModule> => {
+    fetches += 1;
+    return fetches === 1
+      ? Promise.reject(new TypeError(FETCH_FAILURE))
+      : Promise.resolve({ Greeting });
+  });
+}
+
+/** A navigator on "/" whose "/greeting" shows the lazily loaded greeting, pushed at once. */
+function pushGreeting(load: () => Promise<GreetingModule>) {
+  const LazyGreeting = lazyComponent(load, (m) => m.Greeting);
+  const navigator = showNavigator('/', (settings) =>
+    settings.name === '/greeting' ? <LazyGreeting name="Erika" /> : <p>Start</p>,
+  );
+  act(() => {
+    void navigator.pushNamed('/greeting');
+  });
+  return navigator;
 }
 
 afterEach(() => {
@@ -45,28 +73,52 @@ describe('lazyComponent', () => {
     LazyGreeting.preload();
     LazyGreeting.preload();
     chunk.arrive();
-    await chunk.load.mock.results[0]?.value;
+    // The preload has settled once a task has run after the chunk's arrival.
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     render(<LazyGreeting name="Max" />);
     expect(screen.getByText('Hallo Max')).toBeTruthy();
     expect(chunk.load).toHaveBeenCalledOnce();
   });
 
-  it('throws a failed load into the error boundary around it', async () => {
-    const report = vi.spyOn(ErrorCatcher, 'report').mockImplementation(() => undefined);
-    const chunk = deferredChunk();
-    const LazyGreeting = lazyComponent(chunk.load, (m) => m.Greeting);
-    LazyGreeting.preload();
-    render(
-      <EntryErrorBoundary>
-        <LazyGreeting name="Erika" />
-      </EntryErrorBoundary>,
-    );
-
-    chunk.fail(new TypeError('Failed to fetch dynamically imported module'));
-    await waitFor(() => {
-      expect(report).toHaveBeenCalledWith(expect.any(TypeError), expect.any(String));
+  it('loads a screen whose chunk failed once when it is pushed again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(ErrorCatcher, 'report').mockImplementation(() => undefined);
+    const load = chunkFailingOnce();
+    const navigator = pushGreeting(load);
+    await vi.waitFor(() => {
+      expect(load).toHaveBeenCalledOnce();
     });
-    expect(document.querySelector('.app-entry-error')).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => {
+      navigator.pop();
+    });
+    act(() => {
+      void navigator.pushNamed('/greeting');
+    });
+
+    expect(await screen.findByText('Hallo Erika')).toBeTruthy();
+    expect(navigator.routeNames).toEqual(['/', '/greeting']);
+  });
+
+  it('shows a notice in place of a screen whose chunk cannot be fetched, with a retry', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    pushGreeting(chunkFailingOnce());
+
+    const notice = await screen.findByRole('alert');
+    expect(notice.textContent).toContain(FAILURE_TITLE);
+    expect(notice.textContent).toContain('Bitte prüfen Sie die Internetverbindung');
+    fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(await screen.findByText('Hallo Erika')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('goes back from the notice to the screen below it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigator = pushGreeting(chunkFailingOnce());
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Zurück' }));
+
+    expect(navigator.routeNames).toEqual(['/']);
   });
 });

@@ -1,7 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 
 import { IllegalStateException } from '../error/illegal_state_exception';
-import { LoadOnce } from './load_once';
+import { LazyChunks } from './lazy_chunks';
 
 /** The simple markup texts may carry: bold, italics, underline, paragraphs, line breaks, centring. */
 const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'p', 'br', 'center'];
@@ -14,7 +14,7 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
-const purifier = new LoadOnce<DOMPurify>(() =>
+const purifier = LazyChunks.app.of<DOMPurify>(() =>
   import('dompurify').then((module) => module.default),
 );
 

@@ -10,6 +10,7 @@ import { Screen } from '../../core/component/screen/screen';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { ServiceProvider } from '../../core/service/common/service_provider';
 import { useController } from '../../core/structure/use_controller';
+import { LazyChunks } from '../../core/util/lazy_chunks';
 import { AppNavigator } from '../app/navigator/app_navigator';
 import { useAppNavigator } from '../app/navigator/use_app_navigator';
 import { SettingsService } from '../settings/settings_service';
@@ -36,6 +37,8 @@ export function StartupScreen() {
       isMounted: () => mounted.current,
       replaceStartupScreen: (name, routeArguments) => {
         void navigator.replaceNamed(AppNavigator.withName(STARTUP_ROUTE), name, routeArguments);
+        // Only now, so that the first screen's own code never waits behind the others.
+        void LazyChunks.app.preloadWhenIdle();
       },
     };
     let subscription: Subscription | undefined;

@@ -14,6 +14,7 @@ export interface DurableStorage {
  */
 export async function openDurableStorage(): Promise<DurableStorage> {
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({});
+  // By default a failed installation deletes the pool's directory, with every database in it.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   return { sqlite3, pool };
 }

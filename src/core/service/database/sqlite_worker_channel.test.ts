@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppOpenElsewhereException } from '../../error/app_open_elsewhere_exception';
 import { DatabaseUnavailableException } from '../../error/database_unavailable_exception';
 import { AppDatabaseGlobal } from './app_database_global';
 import { databaseErrorOf } from './database_error_of';
@@ -23,26 +24,55 @@ class LoopbackWorker extends EventTarget {
   }
 }
 
-function channelWithout(reason: string): { channel: SqliteWorkerChannel; worker: LoopbackWorker } {
-  const storage = Promise.reject<DurableStorage>(new Error(reason));
+function channelWithout(reason: string | Error): {
+  channel: SqliteWorkerChannel;
+  worker: LoopbackWorker;
+} {
+  const storage = Promise.reject<DurableStorage>(
+    reason instanceof Error ? reason : new Error(reason),
+  );
   storage.catch(() => undefined);
   const worker = new LoopbackWorker(new SqliteWorkerHost(storage));
   return { channel: new SqliteWorkerChannel(worker as unknown as Worker), worker };
 }
 
+/** What the app's first statement over the channel fails with. */
+function firstStatementFailure(channel: SqliteWorkerChannel): Promise<unknown> {
+  const database = new AppDatabaseGlobal(new WorkerSqlClient(() => channel));
+  return database.db
+    .select()
+    .from(OfflineLists)
+    .then(
+      () => null,
+      (error: unknown) => databaseErrorOf(error),
+    );
+}
+
 describe('the SQLite worker without durable storage', () => {
   it('fails every statement with a message the app can show, never with a database in memory', async () => {
     const { channel } = channelWithout('Missing required OPFS APIs.');
-    const database = new AppDatabaseGlobal(new WorkerSqlClient(() => channel));
 
-    const failure = await database.db
-      .select()
-      .from(OfflineLists)
-      .catch((error: unknown) => databaseErrorOf(error));
+    const failure = await firstStatementFailure(channel);
 
     expect(failure).toBeInstanceOf(DatabaseUnavailableException);
     expect((failure as DatabaseUnavailableException).message).toMatch(/dauerhafte Speicher/);
     expect((failure as DatabaseUnavailableException).reason).toBe('Missing required OPFS APIs.');
+  });
+
+  it('tells that another page of the app holds the storage, so that the page can say so', async () => {
+    const { channel } = channelWithout(
+      new DOMException(
+        "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.",
+        'NoModificationAllowedError',
+      ),
+    );
+
+    const failure = await firstStatementFailure(channel);
+
+    expect(failure).toBeInstanceOf(AppOpenElsewhereException);
+    expect((failure as AppOpenElsewhereException).message).toMatch(
+      /in einem anderen Fenster oder Tab geöffnet/,
+    );
   });
 
   it('fails what waits and what comes after when the worker itself cannot start', async () => {

@@ -1,3 +1,4 @@
+import { AppOpenElsewhereException } from '../../error/app_open_elsewhere_exception';
 import { DatabaseUnavailableException } from '../../error/database_unavailable_exception';
 import { SqlException } from '../../error/sql_exception';
 import { LOG } from '../common/log';
@@ -77,6 +78,8 @@ export class SqliteWorkerChannel {
     this.pending.delete(response.id);
     if (response.ok) {
       pending.resolve(response.result);
+    } else if (response.error.kind === 'held') {
+      pending.reject(new AppOpenElsewhereException(response.error.message));
     } else if (response.error.kind === 'unavailable') {
       pending.reject(new DatabaseUnavailableException(response.error.message));
     } else {

@@ -13,11 +13,28 @@ import type {
  */
 const FREE_POOL_SLOTS = 3;
 
-class StorageUnavailable extends Error {}
+class StorageUnavailable extends Error {
+  constructor(
+    message: string,
+    readonly heldElsewhere: boolean,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * A file of the pool has an access handle in another page already: the browser grants one page at a
+ * time, so a second tab of the app fails to install the pool with this error.
+ */
+function isHeldElsewhere(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
 
 function errorOf(error: unknown): SqliteWorkerError {
   const message = error instanceof Error ? error.message : String(error);
-  if (error instanceof StorageUnavailable) return { kind: 'unavailable', message };
+  if (error instanceof StorageUnavailable) {
+    return { kind: error.heldElsewhere ? 'held' : 'unavailable', message };
+  }
   const resultCode = error instanceof SqlException ? error.resultCode : undefined;
   return { kind: 'sql', message, resultCode };
 }
@@ -74,7 +91,10 @@ export class SqliteWorkerHost {
       this.connections.set(handle, new SqliteConnection(sqlite3, db));
       return handle;
     } catch (error) {
-      throw new StorageUnavailable(error instanceof Error ? error.message : String(error));
+      throw new StorageUnavailable(
+        error instanceof Error ? error.message : String(error),
+        isHeldElsewhere(error),
+      );
     }
   }
 

@@ -23,9 +23,12 @@ export type SqliteWorkerRequest =
     }
   | { readonly id: number; readonly kind: 'close'; readonly handle: number };
 
-/** `unavailable`: durable storage could not be opened; `sql`: SQLite refused the statement. */
+/**
+ * `unavailable`: durable storage could not be opened; `held`: another page of the app holds it;
+ * `sql`: SQLite refused the statement.
+ */
 export interface SqliteWorkerError {
-  readonly kind: 'unavailable' | 'sql';
+  readonly kind: 'unavailable' | 'held' | 'sql';
   readonly message: string;
   readonly resultCode?: number;
 }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { CurrentRouteContext } from '../../../core/structure/current_route';
+import { LazyChunks } from '../../../core/util/lazy_chunks';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import type { EntryKind, NavigatorEntry } from './navigator_entry';
 import { playOverlayTransition } from './overlay_transitions';
@@ -36,6 +37,8 @@ interface Props {
 }
 
 type Play = (direction: TransitionDirection) => Promise<Transition>;
+
+const pageTransitions = LazyChunks.app.of(() => import('./page_transitions'));
 
 /** One entry of the navigator: its content, its error boundary and its enter and leave animation. */
 export function EntryLayer(props: Props) {
@@ -65,7 +68,7 @@ export function EntryLayer(props: Props) {
 function PageLayer(props: Props & { readonly children: ReactNode }) {
   const page = useRef<HTMLDivElement>(null);
   const play: Play = async (direction) => {
-    const { playPageTransition } = await import('./page_transitions');
+    const { playPageTransition } = await pageTransitions.get();
     // The page may have left the screen while the transition's code loaded: nothing to animate.
     if (page.current === null) return { finished: Promise.resolve(false), cancel: () => undefined };
     return playPageTransition(page.current, direction);
