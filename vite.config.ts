@@ -68,7 +68,12 @@ export default defineConfig(({ mode, command }) => ({
     ),
   },
   worker: { format: 'es', plugins: () => [licenses.workerPlugin()] },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // The browser tests' dependency scan can miss it; found late, it makes Vite re-bundle and
+    // reload the test files that are already running, which then fail to import.
+    include: ['drizzle-orm/errors'],
+  },
   build: {
     outDir: mode === E2E_MODE ? 'dist-test' : 'dist',
     target: 'es2022',
