@@ -5,6 +5,7 @@ import type { Browser, Response } from 'playwright';
 import { build } from 'vite';
 
 import { startBackend } from '../../backend/server.ts';
+import { IONIC_TREE_SHAKING } from '../build/ionic_tree_shaking.ts';
 import { formatMs, launchBenchBrowser, median } from './bench_browser.ts';
 
 const RUNS = 21;
@@ -81,7 +82,18 @@ async function measure(browser: Browser, url: string): Promise<ColdStart> {
 async function buildBaseline(): Promise<string> {
   const root = resolve(import.meta.dirname, 'baseline');
   const outDir = resolve(import.meta.dirname, '../../node_modules/.bench/baseline');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    // Built as the app is, so that the page carries only the Ionic components it uses.
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { treeshake: IONIC_TREE_SHAKING },
+    },
+  });
   return outDir;
 }
 
