@@ -29,7 +29,7 @@ const MARK_MESSAGE_PREFIX = 'bench: ';
  * - the first page is laid out with its content (a navigator page exists before its screen's code
  *   has loaded); the app's HTML splash may still cover it then, as the native splash does on a
  *   device until the start-up checks are done;
- * - the app's splash is gone;
+ * - the app's splash, seen before, is gone;
  * - the splash is gone and the sign-in's button is laid out on a page whose enter transition has
  *   begun: the first screen the user can act on.
  * It looks once per frame, at the frame's start: looking on every change of the page would force a
@@ -39,7 +39,13 @@ const MARK_MESSAGE_PREFIX = 'bench: ';
 const PROBE = `
   (() => {
     const laidOut = (element) => element.getBoundingClientRect().height > 0;
-    const splashGone = () => document.getElementById('app-splash') === null;
+    // A first frame may come before the splash is parsed: gone only once it has been seen.
+    let splashSeen = false;
+    const splashGone = () => {
+      const present = document.getElementById('app-splash') !== null;
+      splashSeen ||= present;
+      return splashSeen && !present;
+    };
     const checks = [
       [${JSON.stringify(FIRST_PAGE)}, () =>
         [...document.querySelectorAll('ion-app.hydrated .ion-page')].some(
@@ -115,6 +121,10 @@ function waitForMarks(page: Page, marks: readonly Mark[]): Promise<void> {
         ),
       );
     }, MARKS_TIMEOUT_MS);
+    // A start that failed otherwise has its own error; its page's closing ends the wait unreported.
+    page.on('close', () => {
+      clearTimeout(timer);
+    });
     page.on('console', (message) => {
       const text = message.text();
       if (!text.startsWith(MARK_MESSAGE_PREFIX)) return;
