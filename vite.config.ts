@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 
 import { WEB_SYSTEM_PAGE_PATHS } from './backend/web_system_pages.ts';
 import { inlineSvgImages } from './scripts/build/inline_svg_images.ts';
+import { IONIC_TREE_SHAKING } from './scripts/build/ionic_tree_shaking.ts';
 import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
 
 /** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
@@ -78,14 +79,7 @@ export default defineConfig(({ mode, command }) => ({
     outDir: mode === E2E_MODE ? 'dist-test' : 'dist',
     target: 'es2022',
     rolldownOptions: {
-      // Ionic's component modules only declare their element classes; registering happens when a
-      // component is used. Treated as free of side effects, the ones the app never uses are left
-      // out, instead of every Ionic component sitting on the start path.
-      treeshake: {
-        moduleSideEffects: [
-          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/, sideEffects: false },
-        ],
-      },
+      treeshake: IONIC_TREE_SHAKING,
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         ...(mode === E2E_MODE ? testPageInputs() : {}),

@@ -1,5 +1,5 @@
 import { AppConfig } from '../src/config/app_config';
-import { AppStage } from '../src/config/app_stage';
+import { appStageFromName } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
@@ -46,7 +46,8 @@ declare global {
   }
 }
 
-AppConfig.appStage = AppStage.test;
+// The stage of the build: the e2e build's logs, the benchmark's production build stays silent.
+AppConfig.appStage = appStageFromName(__APP_STAGE__);
 AppConfig.webSystem = WebSystem.live;
 setupApp();
 

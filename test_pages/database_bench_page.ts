@@ -24,9 +24,13 @@ export interface LatencyPair {
   readonly rawMs: number[];
 }
 
+/**
+ * Each bench runs `blocks` blocks of `runs` app runs and `runs` raw runs, the side that goes first
+ * taking turns, so that the machine's drift weighs on both sides alike.
+ */
 export interface DatabaseBench {
-  insertOneReading(runs: number): Promise<LatencyPair>;
-  watchedQueueReemit(rows: number, runs: number): Promise<LatencyPair>;
+  insertOneReading(blocks: number, runs: number): Promise<LatencyPair>;
+  watchedQueueReemit(rows: number, blocks: number, runs: number): Promise<LatencyPair>;
 }
 
 declare global {
@@ -45,6 +49,7 @@ const worker = new Worker(new URL('./database_bench_worker.ts', import.meta.url)
 const channel = new SqliteWorkerChannel(worker);
 let nextBenchId = 1;
 let databases = 0;
+let rawFiles = 0;
 
 function reading(n: number): OfflineMeasurement {
   return new OfflineMeasurement({
@@ -94,29 +99,67 @@ async function freshDatabase(): Promise<AppDatabaseUser> {
 
 const createTable = TableDdl.createTable({ table: OfflineMeasurements });
 
-window.databaseBench = {
-  async insertOneReading(runs) {
-    const database = await freshDatabase();
-    const appMs: number[] = [];
-    for (let n = 0; n < runs; n += 1) {
-      const row = reading(n).toRow();
-      const start = performance.now();
-      await database.transaction((tx) =>
-        tx.insert(OfflineMeasurements).values(row).returning({ id: OfflineMeasurements.id }),
-      );
-      appMs.push(performance.now() - start);
+/** A raw file of its own, created (and seeded) before anything is timed. */
+async function freshRawFile(seed?: BenchStatement): Promise<string> {
+  rawFiles += 1;
+  const file = `raw-bench-${Date.now()}-${rawFiles}`;
+  await raw({ kind: 'raw-open', file, createTable, seed });
+  return file;
+}
+
+/** `appRun` times its own run `n`, counted over all blocks. */
+async function interleaved(
+  blocks: number,
+  runs: number,
+  appRun: (n: number) => Promise<number>,
+  rawBlock: () => Promise<number[]>,
+): Promise<LatencyPair> {
+  const appMs: number[] = [];
+  const rawMs: number[] = [];
+  const appBlock = async (): Promise<void> => {
+    for (let run = 0; run < runs; run += 1) appMs.push(await appRun(appMs.length));
+  };
+  for (let block = 0; block < blocks; block += 1) {
+    if (block % 2 === 0) {
+      await appBlock();
+      rawMs.push(...(await rawBlock()));
+    } else {
+      rawMs.push(...(await rawBlock()));
+      await appBlock();
     }
-    await database.close();
+  }
+  return { appMs, rawMs };
+}
+
+window.databaseBench = {
+  async insertOneReading(blocks, runs) {
+    const database = await freshDatabase();
+    const file = await freshRawFile();
     const insert = statementOf(
       database.db
         .insert(OfflineMeasurements)
         .values(reading(0).toRow())
         .returning({ id: OfflineMeasurements.id }),
     );
-    return { appMs, rawMs: await raw({ kind: 'raw-insert', createTable, insert, runs }) };
+    const latencies = await interleaved(
+      blocks,
+      runs,
+      async (n) => {
+        const row = reading(n).toRow();
+        const start = performance.now();
+        await database.transaction((tx) =>
+          tx.insert(OfflineMeasurements).values(row).returning({ id: OfflineMeasurements.id }),
+        );
+        return performance.now() - start;
+      },
+      () => raw({ kind: 'raw-insert', file, insert, runs }),
+    );
+    await database.close();
+    await raw({ kind: 'raw-close', file });
+    return latencies;
   },
 
-  async watchedQueueReemit(rows, runs) {
+  async watchedQueueReemit(rows, blocks, runs) {
     const database = await freshDatabase();
     const seedRows = Array.from({ length: rows }, (_, n) => reading(n).toRow());
     await database.transaction((tx) => tx.insert(OfflineMeasurements).values(seedRows));
@@ -126,6 +169,15 @@ window.databaseBench = {
       .where(
         or(eq(OfflineMeasurements.districtId, DISTRICT), isNull(OfflineMeasurements.districtId)),
       );
+    const file = await freshRawFile(
+      statementOf(database.db.insert(OfflineMeasurements).values(seedRows)),
+    );
+    const write = statementOf(
+      database.db
+        .update(OfflineMeasurements)
+        .set({ userNote: 'Lauf' })
+        .where(eq(OfflineMeasurements.id, 1)),
+    );
     let emitted: (count: number) => void = () => {};
     const subscription = database.watch(query).subscribe((result) => {
       emitted(result.map((row) => OfflineMeasurement.fromRow(row)).length);
@@ -134,36 +186,28 @@ window.databaseBench = {
       emitted = () => resolve();
     });
 
-    const appMs: number[] = [];
-    for (let n = 0; n < runs; n += 1) {
-      const reemitted = new Promise<number>((resolve) => {
-        emitted = resolve;
-      });
-      const start = performance.now();
-      await database.db
-        .update(OfflineMeasurements)
-        .set({ userNote: `Lauf ${n}` })
-        .where(eq(OfflineMeasurements.id, 1));
-      const count = await reemitted;
-      appMs.push(performance.now() - start);
-      if (count !== rows) throw new Error(`the watched query gave ${count} rows, not ${rows}`);
-    }
+    const latencies = await interleaved(
+      blocks,
+      runs,
+      async (n) => {
+        const reemitted = new Promise<number>((resolve) => {
+          emitted = resolve;
+        });
+        const start = performance.now();
+        await database.db
+          .update(OfflineMeasurements)
+          .set({ userNote: `Lauf ${n}` })
+          .where(eq(OfflineMeasurements.id, 1));
+        const count = await reemitted;
+        const elapsed = performance.now() - start;
+        if (count !== rows) throw new Error(`the watched query gave ${count} rows, not ${rows}`);
+        return elapsed;
+      },
+      () => raw({ kind: 'raw-watch', file, write, query: statementOf(query), runs }),
+    );
     subscription.unsubscribe();
     await database.close();
-
-    const rawMs = await raw({
-      kind: 'raw-watch',
-      createTable,
-      seed: statementOf(database.db.insert(OfflineMeasurements).values(seedRows)),
-      write: statementOf(
-        database.db
-          .update(OfflineMeasurements)
-          .set({ userNote: 'Lauf' })
-          .where(eq(OfflineMeasurements.id, 1)),
-      ),
-      query: statementOf(query),
-      runs,
-    });
-    return { appMs, rawMs };
+    await raw({ kind: 'raw-close', file });
+    return latencies;
   },
 };

@@ -5,22 +5,31 @@ export interface BenchStatement {
   readonly params: readonly SqlValue[];
 }
 
-/** Plain sqlite-wasm in the worker, on a file of its own: the same SQL, timed inside the worker. */
+/**
+ * Plain sqlite-wasm in the worker, on a file of its own that stays open from `raw-open` to
+ * `raw-close`: the same SQL, timed inside the worker.
+ */
 export type RawBenchTask =
   | {
-      readonly kind: 'raw-insert';
+      readonly kind: 'raw-open';
+      readonly file: string;
       readonly createTable: string;
+      readonly seed?: BenchStatement;
+    }
+  | {
+      readonly kind: 'raw-insert';
+      readonly file: string;
       readonly insert: BenchStatement;
       readonly runs: number;
     }
   | {
       readonly kind: 'raw-watch';
-      readonly createTable: string;
-      readonly seed: BenchStatement;
+      readonly file: string;
       readonly write: BenchStatement;
       readonly query: BenchStatement;
       readonly runs: number;
-    };
+    }
+  | { readonly kind: 'raw-close'; readonly file: string };
 
 export interface RawBenchRequest {
   readonly benchId: number;

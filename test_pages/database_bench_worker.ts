@@ -13,7 +13,7 @@ import type {
 
 const storage = openDurableStorage();
 const host = new SqliteWorkerHost(storage);
-let rawFiles = 0;
+const rawFiles = new Map<string, Database>();
 
 function run(db: Database, statement: BenchStatement): SqlValue[][] {
   return db.exec({
@@ -24,35 +24,55 @@ function run(db: Database, statement: BenchStatement): SqlValue[][] {
   }) as SqlValue[][];
 }
 
+function openedFile(file: string): Database {
+  const db = rawFiles.get(file);
+  if (db === undefined) throw new Error(`${file} is not open`);
+  return db;
+}
+
+function timed(runs: number, once: () => void): number[] {
+  const durations: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const start = performance.now();
+    once();
+    durations.push(performance.now() - start);
+  }
+  return durations;
+}
+
 async function rawBench(request: RawBenchTask): Promise<number[]> {
-  const { pool } = await storage;
-  rawFiles += 1;
-  const db = new pool.OpfsSAHPoolDb(`/raw-bench-${Date.now()}-${rawFiles}.sqlite`);
-  try {
-    db.exec(request.createTable);
-    const durations: number[] = [];
-    if (request.kind === 'raw-insert') {
-      for (let i = 0; i < request.runs; i += 1) {
-        const start = performance.now();
+  switch (request.kind) {
+    case 'raw-open': {
+      const { pool } = await storage;
+      const db = new pool.OpfsSAHPoolDb(`/${request.file}.sqlite`);
+      rawFiles.set(request.file, db);
+      db.exec(request.createTable);
+      if (request.seed !== undefined) {
+        db.exec('BEGIN;');
+        run(db, request.seed);
+        db.exec('COMMIT;');
+      }
+      return [];
+    }
+    case 'raw-insert': {
+      const db = openedFile(request.file);
+      return timed(request.runs, () => {
         db.exec('BEGIN;');
         run(db, request.insert);
         db.exec('COMMIT;');
-        durations.push(performance.now() - start);
-      }
-    } else {
-      db.exec('BEGIN;');
-      run(db, request.seed);
-      db.exec('COMMIT;');
-      for (let i = 0; i < request.runs; i += 1) {
-        const start = performance.now();
+      });
+    }
+    case 'raw-watch': {
+      const db = openedFile(request.file);
+      return timed(request.runs, () => {
         run(db, request.write);
         run(db, request.query);
-        durations.push(performance.now() - start);
-      }
+      });
     }
-    return durations;
-  } finally {
-    db.close();
+    case 'raw-close':
+      openedFile(request.file).close();
+      rawFiles.delete(request.file);
+      return [];
   }
 }
 

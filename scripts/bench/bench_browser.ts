@@ -1,18 +1,30 @@
-import type { Browser } from 'playwright';
+import type { Browser, BrowserContext } from 'playwright';
 import { chromium } from 'playwright';
 
 import { findChromium } from '../find_chromium.ts';
 
-/** Headless Debian Chromium, without the background traffic this closed network refuses. */
+/** Without the background traffic this closed network refuses. */
+const QUIET_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Headless Debian Chromium. */
 export function launchBenchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: findChromium(), args: QUIET_ARGS });
+}
+
+/** Headless Debian Chromium on a profile of its own that outlives its pages, as a phone's does. */
+export function launchBenchProfile(
+  userDataDir: string,
+  viewport: { readonly width: number; readonly height: number },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: QUIET_ARGS,
+    viewport,
   });
 }
 
@@ -22,6 +34,14 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** The median of the pairs' own ratios: robust to the machine's speed drifting between pairs. */
+export function medianOfRatios(
+  numerators: readonly number[],
+  denominators: readonly number[],
+): number {
+  return median(numerators.map((value, index) => value / (denominators[index] ?? Number.NaN)));
 }
 
 export function formatMs(ms: number): string {

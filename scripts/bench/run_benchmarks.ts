@@ -1,18 +1,24 @@
+import type { BenchmarkResult } from './benchmark_result.ts';
 import { coldStart } from './cold_start.ts';
 import { databaseLatency } from './database_latency.ts';
 import { districtDashboard } from './district_dashboard.ts';
 import { queueDrain } from './queue_drain.ts';
 
-type Benchmark = () => Promise<string[]>;
+type Benchmark = () => Promise<BenchmarkResult>;
 
 /** Every benchmark of `npm run bench`, run one after the other so they do not disturb each other. */
 const BENCHMARKS: readonly Benchmark[] = [
   coldStart,
-  databaseLatency,
   queueDrain,
+  databaseLatency,
   districtDashboard,
 ];
 
+const summary: string[] = [];
 for (const benchmark of BENCHMARKS) {
-  for (const line of await benchmark()) console.log(line);
+  const result = await benchmark();
+  for (const line of result.lines) console.log(line);
+  summary.push(...result.summary);
 }
+console.log('');
+for (const line of summary) console.log(line);
