@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 
 import { inlineSvgImages } from './scripts/build/inline_svg_images.ts';
 import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
+import { standInBackEnd } from './scripts/dev/stand_in_back_end.ts';
 
 /** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
 const E2E_MODE = 'e2e';
@@ -41,16 +42,23 @@ function testPageInputs(): Record<string, string> {
 
 const licenses = openSourceLicenses(import.meta.dirname);
 
+/**
+ * The REST base URL a build talks to; the dev server passes its REST calls there. Without it the app
+ * talks to its own origin, where the dev server answers with the stand-in back end.
+ */
+const BACKEND_URL = process.env.APP_BACKEND_URL ?? '';
+
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
     stagedEntryPoint(stageOf(mode, command)),
     inlineSvgImages(resolve(import.meta.dirname, 'public')),
     licenses.plugin,
+    BACKEND_URL ? null : standInBackEnd(),
   ],
   define: {
     __APP_STAGE__: JSON.stringify(stageOf(mode, command)),
-    __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),
+    __APP_BACKEND_URL__: JSON.stringify(BACKEND_URL),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     __APP_SUPPORT_EMAIL__: JSON.stringify(process.env.APP_SUPPORT_EMAIL ?? 'support@quvel.example'),
     __APP_ACCOUNT_PORTAL_URL__: JSON.stringify(
@@ -81,7 +89,5 @@ export default defineConfig(({ mode, command }) => ({
       },
     },
   },
-  server: {
-    proxy: { '/services': process.env.APP_BACKEND_URL ?? 'http://127.0.0.1:8080' },
-  },
+  server: BACKEND_URL ? { proxy: { '/services': BACKEND_URL } } : {},
 }));

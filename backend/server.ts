@@ -30,6 +30,15 @@ export interface BackendOptions {
   readonly clock?: Clock;
 }
 
+/** Everything but where the back end listens: what a server of one's own needs to answer requests. */
+export type BackendHandlerOptions = Omit<BackendOptions, 'port' | 'host'>;
+
+export interface BackendHandler {
+  readonly faults: FaultInjector;
+  /** Answers one request: the API, the health check, the fault control or a file of the built app. */
+  readonly handle: (req: IncomingMessage, res: ServerResponse) => void;
+}
+
 export interface RunningBackend {
   readonly url: string;
   readonly faults: FaultInjector;
@@ -76,8 +85,8 @@ const sleep = (ms: number) =>
     setTimeout(done, ms);
   });
 
-/** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
-export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+/** The stand-in back end's answers over its own demo data, for any HTTP server to mount. */
+export function createBackendHandler(options: BackendHandlerOptions): BackendHandler {
   const clock = options.clock ?? SYSTEM_CLOCK;
   const store = new PortfolioStore(loadPortfolioFixture(), clock);
   const tokenSecret =
@@ -140,7 +149,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     );
   }
 
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://backend.invalid');
     const origin = req.headers.origin;
     if (origin) {
@@ -166,8 +175,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       if (!res.headersSent) send(res, json(500, { message: String(error) }));
       else res.destroy();
     });
-  });
+  };
+  return { faults, handle };
+}
 
+/** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const { faults, handle } = createBackendHandler(options);
+  const server = createServer(handle);
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, options.host ?? '127.0.0.1', done);
