@@ -9,6 +9,7 @@ import { WEB_SYSTEM_PAGE_PATHS } from './backend/web_system_pages.ts';
 import { inlineSvgImages } from './scripts/build/inline_svg_images.ts';
 import { IONIC_TREE_SHAKING } from './scripts/build/ionic_tree_shaking.ts';
 import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
+import { standInBackEnd } from './scripts/dev/stand_in_back_end.ts';
 
 /** The e2e build is the app in the test stage plus the pages under test_pages/ that drive its layers. */
 const E2E_MODE = 'e2e';
@@ -43,7 +44,11 @@ function testPageInputs(): Record<string, string> {
 
 const licenses = openSourceLicenses(import.meta.dirname);
 
-const BACKEND_URL = process.env.APP_BACKEND_URL ?? 'http://127.0.0.1:8080';
+/**
+ * The REST base URL a build talks to; the dev server passes its REST calls there. Without it the app
+ * talks to its own origin, where the dev server answers with the stand-in back end.
+ */
+const BACKEND_URL = process.env.APP_BACKEND_URL ?? '';
 
 /** Vite's proxy takes a key that starts with "^" as a pattern of the path and query. */
 const WEB_SYSTEM_PAGES = `^(${WEB_SYSTEM_PAGE_PATHS.join('|')})(\\?|$)`;
@@ -54,10 +59,11 @@ export default defineConfig(({ mode, command }) => ({
     stagedEntryPoint(stageOf(mode, command)),
     inlineSvgImages(resolve(import.meta.dirname, 'public')),
     licenses.plugin,
+    BACKEND_URL ? null : standInBackEnd(),
   ],
   define: {
     __APP_STAGE__: JSON.stringify(stageOf(mode, command)),
-    __APP_BACKEND_URL__: JSON.stringify(process.env.APP_BACKEND_URL ?? ''),
+    __APP_BACKEND_URL__: JSON.stringify(BACKEND_URL),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
     __APP_SUPPORT_EMAIL__: JSON.stringify(process.env.APP_SUPPORT_EMAIL ?? 'support@quvel.example'),
     __APP_ACCOUNT_PORTAL_URL__: JSON.stringify(
@@ -86,9 +92,9 @@ export default defineConfig(({ mode, command }) => ({
       },
     },
   },
-  server: {
-    // Without APP_WEB_SYSTEM_URL the help and legal links point at the page's origin, which is the
-    // dev server here; the back end answers them, as it does for a build it serves itself.
-    proxy: { '/services': BACKEND_URL, [WEB_SYSTEM_PAGES]: BACKEND_URL },
-  },
+  // Without APP_WEB_SYSTEM_URL the help and legal links point at the page's origin, which is the dev
+  // server here: the back end answers them, as it does for a build it serves itself.
+  server: BACKEND_URL
+    ? { proxy: { '/services': BACKEND_URL, [WEB_SYSTEM_PAGES]: BACKEND_URL } }
+    : {},
 }));

@@ -13,7 +13,8 @@ const TEST_TIME_ZONE = 'Europe/Berlin';
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
-      passWithNoTests: true,
+      // A forgotten `.only` would pass CI with the rest of the suite unrun.
+      allowOnly: !process.env.CI,
       silent: 'passed-only',
       setupFiles: ['src/test_support/setup_app_config.ts'],
       projects: [

@@ -34,6 +34,15 @@ export interface BackendOptions {
   readonly allowedOrigins?: readonly string[];
 }
 
+/** Everything but where the back end listens: what a server of one's own needs to answer requests. */
+export type BackendHandlerOptions = Omit<BackendOptions, 'port' | 'host'>;
+
+export interface BackendHandler {
+  readonly faults: FaultInjector;
+  /** Answers one request: the API, the health check, the fault control or a file of the built app. */
+  readonly handle: (req: IncomingMessage, res: ServerResponse) => void;
+}
+
 export interface RunningBackend {
   readonly url: string;
   readonly faults: FaultInjector;
@@ -75,10 +84,10 @@ const sleep = (ms: number) =>
   });
 
 /**
- * The stand-in back end: the app's REST API over seeded demo data, the web system's help and legal
- * pages, and the built app itself.
+ * The stand-in back end's answers over its own demo data (the app's REST API, the web system's help
+ * and legal pages, and the built app itself), for any HTTP server to mount.
  */
-export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+export function createBackendHandler(options: BackendHandlerOptions): BackendHandler {
   const clock = options.clock ?? SYSTEM_CLOCK;
   const store = new PortfolioStore(loadPortfolioFixture(), clock);
   const tokenSecret =
@@ -144,7 +153,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
     );
   }
 
-  const server = createServer((req, res) => {
+  const handle = (req: IncomingMessage, res: ServerResponse): void => {
     const url = new URL(req.url ?? '/', 'http://backend.invalid');
     for (const [name, value] of Object.entries(cors.headersFor(req))) res.setHeader(name, value);
     const work = async (): Promise<void> => {
@@ -170,8 +179,14 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
       if (!res.headersSent) send(res, json(500, { message: String(error) }));
       else res.destroy();
     });
-  });
+  };
+  return { faults, handle };
+}
 
+/** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
+export async function startBackend(options: BackendOptions): Promise<RunningBackend> {
+  const { faults, handle } = createBackendHandler(options);
+  const server = createServer(handle);
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, options.host ?? '127.0.0.1', done);

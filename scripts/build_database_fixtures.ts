@@ -1,7 +1,7 @@
 /**
  * Builds the database files of every older schema version that the migration tests open:
  *
- *     npx tsx scripts/build_database_fixtures.ts
+ *     npm run fixtures
  *
  * Each file is written with the SQL of its own version, not with today's table declarations, so
  * that a change of a declaration cannot change the history. What each form lacks, and why:

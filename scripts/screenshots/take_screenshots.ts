@@ -8,9 +8,9 @@ import { startBackend } from '../../backend/server.ts';
 import { findChromium } from '../find_chromium.ts';
 
 /**
- * Pictures of the first-run screens on a phone-sized screen, from the e2e build (`npm run
- * build:e2e` first), each in a fresh browser profile:
- * `tsx scripts/screenshots/take_screenshots.ts [output folder]`, by default test-results/screenshots.
+ * Pictures of the first-run screens on a phone-sized screen, from the e2e build, each in a fresh
+ * browser profile: `npm run screenshots [-- output folder]` builds it and takes them, by default into
+ * test-results/screenshots.
  */
 interface Shot {
   readonly name: string;
