@@ -36,7 +36,7 @@ export function DashboardScreenContentDistricts() {
         />
       );
     }
-    const loaded = controller.getDistrictsFromResponse();
+    const loaded = controller.districtsSearch.entries;
     if (loaded.length === 0) {
       return (
         <AppResponseIndicator
@@ -50,18 +50,13 @@ export function DashboardScreenContentDistricts() {
         loaded={loaded}
         shown={districts.data}
         subject={controller.districtsSubject}
-        searchController={controller.districtsSearchController}
-        searchTerm={controller.districtsSearchTermSubject}
-        filter={(term) => controller.filterDistrictsBySearchTerm(term)}
-        clearFilter={() => {
-          controller.clearDistrictsFilter();
-        }}
+        search={controller.districtsSearch}
         row={(district) => (
           <DistrictListItem
             key={district.id}
             district={district}
             onTap={(chosen) => {
-              controller.clearDistrictsFilter();
+              controller.districtsSearch.clearFilter();
               controller.setSelectedDistrictAndLoadDetails(chosen);
             }}
           />
