@@ -27,9 +27,9 @@ import type { SettingsService } from '../settings/settings_service';
 import type { User } from '../user/user';
 import type { UserCacheService } from '../user/user_cache_service';
 import type { UserSessionService } from '../user/user_session_service';
+import type { ActionCenterActions } from './action_center_actions';
 import type { VersionCheck } from './action_center_feed';
 import { ActionCenterFeed } from './action_center_feed';
-import type { ActionCenterActions } from './action_center_actions';
 import type { QuickAction } from './quick_action';
 import { SavedDistrictSetting } from './saved_district_setting';
 

@@ -47,7 +47,6 @@ export function DashboardScreenContentDistrictDetailsSectionDistrictParts({
     }
     return (
       <SearchableEntries
-        loaded={loaded}
         shown={parts.data}
         subject={controller.districtPartsSubject}
         search={controller.districtPartsSearch}

@@ -47,7 +47,6 @@ export function DashboardScreenContentDistricts() {
     }
     return (
       <SearchableEntries
-        loaded={loaded}
         shown={districts.data}
         subject={controller.districtsSubject}
         search={controller.districtsSearch}

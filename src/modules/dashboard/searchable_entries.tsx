@@ -11,7 +11,6 @@ import { useAppLocalizations } from '../app/localization/use_app_localizations';
 export const SEARCH_FIELD_MIN_ENTRIES = 10;
 
 export interface SearchableEntriesProps<E extends { readonly name: string }> {
-  readonly loaded: readonly E[];
   readonly shown: readonly E[];
   readonly subject: BehaviorSubject<Resource<E[]>>;
   readonly search: SearchableList<E>;
@@ -23,13 +22,13 @@ export interface SearchableEntriesProps<E extends { readonly name: string }> {
  * subject with the subject's current status, so the list renders only what the subject holds.
  */
 export function SearchableEntries<E extends { readonly name: string }>({
-  loaded,
   shown,
   subject,
   search,
   row,
 }: SearchableEntriesProps<E>) {
   const texts = useAppLocalizations();
+  const loaded = search.entries;
   const emit = (entries: E[]): void => {
     subject.next(new Resource(subject.value.status, entries));
   };

@@ -15,7 +15,10 @@ import { MeterFilterService } from './meter_filter_service';
 import type { RestMeterRepository } from './rest_meter_repository';
 
 /** What a meter load shows without network: the session's copy of the meter, or nothing. */
-export type MeterFallback = (cached: MeterBase | undefined, meter: MeterBase) => MeterDetails | null;
+export type MeterFallback = (
+  cached: MeterBase | undefined,
+  meter: MeterBase,
+) => MeterDetails | null;
 
 /**
  * A list screen caches its meters without details; such an entry must not hide the details that
