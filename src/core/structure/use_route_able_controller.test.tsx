@@ -1,7 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { showNavigator } from '../../test_support/navigator_on_screen';
 import { ServiceProvider } from '../service/common/service_provider';
 import { BaseController } from './base_controller';
 import type { CurrentRoute } from './current_route';
@@ -87,6 +88,33 @@ describe('a route-able screen and its controller', () => {
   ])('hands null to the controller %s', (_case, route) => {
     render(inRoute(route));
     expect(MeterScreenController.instances[0]?.extracted).toEqual([null]);
+  });
+
+  it('gives two entries of one screen a controller each, and the leaving one ends only its own', async () => {
+    const navigator = showNavigator(
+      '/meter',
+      () => <MeterScreen />,
+      new MeterRouteArguments('m-1'),
+    );
+    await act(async () => {
+      void navigator.pushNamed('/meter', new MeterRouteArguments('m-2'));
+      await Promise.resolve();
+    });
+    const headings = () =>
+      screen.getAllByRole('heading', { hidden: true }).map(({ textContent }) => textContent);
+    expect(headings()).toEqual(['Zähler m-1', 'Zähler m-2']);
+
+    act(() => {
+      navigator.pop();
+    });
+    const [lower, upper] = MeterScreenController.instances;
+    act(() => {
+      lower?.title.next('Zähler m-1 neu geladen');
+      upper?.title.next('Zähler m-2 nach dem Verlassen');
+    });
+
+    expect(headings()).toEqual(['Zähler m-1 neu geladen']);
+    expect([lower?.isDisposed, upper?.isDisposed]).toEqual([false, true]);
   });
 
   it('gives the next visit a fresh controller', () => {

@@ -36,8 +36,9 @@ export class AppPermissionsController extends BaseController {
     }, this.lifecycle);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.resumeListener?.dispose();
     this.resumeListener = null;
+    super.dispose();
   }
 }

@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { ResponsiveContainer } from '../../core/component/list/responsive_container';
 import { AppLoadingIndicatorBlock } from '../../core/component/loading/app_loading_indicator_block';
 import { PageContentPaddingTop } from '../../core/component/screen/page_content_padding_top';
@@ -24,12 +22,6 @@ export function AppPermissionsScreen() {
     });
     c.reloadAppPermissionsOnAppResume();
   });
-  useEffect(
-    () => () => {
-      controller.dispose();
-    },
-    [controller],
-  );
   const permissions = useSubject(controller.permissions);
 
   return (

@@ -39,9 +39,10 @@ export class RestBuildingRepository {
 
   loadBuildingsByDistrictPart(districtPartId: string): RestCall<Building[]> {
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>(
           restPath`/services/app/districtparts/${districtPartId}/buildings`,
+          { signal },
         ),
       { successDataParsingFunction: ResponseParsers.list('Building', Building.fromJson) },
     );
@@ -49,7 +50,8 @@ export class RestBuildingRepository {
 
   loadBuildingById(id: string): RestCall<BuildingDetails> {
     return RestCall.of(
-      () => this.restClient.http.get<string>(restPath`/services/app/buildings/${id}`),
+      (signal) =>
+        this.restClient.http.get<string>(restPath`/services/app/buildings/${id}`, { signal }),
       { successDataParsingFunction: ResponseParsers.object(BuildingDetails.fromJson) },
     );
   }

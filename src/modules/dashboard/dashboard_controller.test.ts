@@ -37,6 +37,7 @@ import { RestUserRepository } from '../user/rest_user_repository';
 import { UserCacheService } from '../user/user_cache_service';
 import { UserSessionService } from '../user/user_session_service';
 import type { ActionCenterActions } from './action_center_actions';
+import type { VersionCheck } from './action_center_feed';
 import { DashboardController } from './dashboard_controller';
 
 const LINDENAU = 'd-lindenau';
@@ -73,7 +74,7 @@ async function signedInDevice(stand: RecordedBackend) {
   );
   await session.createUserSession({ token: AuthUtils.getTokenWithoutBearer(answer?.token ?? '') });
   const meterRepository = new RestMeterRepository(client);
-  const newController = () =>
+  const newController = (versionCheck: VersionCheck = () => Promise.resolve(NO_APP_UPDATE)) =>
     new DashboardController(
       globalDatabase,
       session,
@@ -83,7 +84,7 @@ async function signedInDevice(stand: RecordedBackend) {
       meterRepository,
       authRepository,
       settings,
-      () => Promise.resolve(NO_APP_UPDATE),
+      versionCheck,
     );
   return { storage, session, cache, globalDatabase, newController };
 }
@@ -124,10 +125,10 @@ describe('the dashboard controller against the back end', () => {
     expect(districts.data).toHaveLength(12);
     expect(device.cache.selectedDistrictDetails).toBeNull();
     expect(controller.actionCenterSubject.value.actionsAvailable).toBe(false);
-    const names = controller.filterDistrictsBySearchTerm('LINDEN').map(({ name }) => name);
+    const names = controller.districtsSearch.filterBySearchTerm('LINDEN').map(({ name }) => name);
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name.toLowerCase()).toContain('linden');
-    expect(controller.filterDistrictsBySearchTerm('kein solcher Name')).toEqual([]);
+    expect(controller.districtsSearch.filterBySearchTerm('kein solcher Name')).toEqual([]);
   });
 
   it('loads a chosen district into the cache and restores it at the next start', async () => {
@@ -236,6 +237,41 @@ describe('the dashboard controller against the back end', () => {
       device.cache.offlineMeasurementsSubject.pipe(filter((queued) => queued.length === 2)),
     );
     expect(cached.map(({ districtId }) => districtId ?? null).sort()).toEqual([LINDENAU, null]);
+  });
+
+  it('starts no action center and writes no queue into the cache once its screen has left', async () => {
+    await chooseLindenau();
+    const lindenau = device.cache.selectedDistrictDetails ?? expect.unreachable('none');
+    let answerStore = (): void => undefined;
+    const storeAsked = new Promise<void>((resolve) => {
+      answerStore = resolve;
+    });
+    const next = device.newController(async () => {
+      await storeAsked;
+      return NO_APP_UPDATE;
+    });
+    const init = next.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    const starting = next.initActionCenterActionsForDistrict(lindenau);
+    next.dispose();
+    answerStore();
+    await Promise.all([init, starting]);
+    controller.unregisterActionCenterListeners();
+    const cachedLists: number[] = [];
+    device.cache.offlineMeasurementsSubject.subscribe((queued) => cachedLists.push(queued.length));
+    cachedLists.length = 0;
+
+    const user = (await device.session.getUserFromStorage()) ?? expect.unreachable('no user');
+    const queue = device.session.createOrGetUserDatabaseInstance(user.id).dBMeasurementRepository;
+    await queue.insertOfflineMeasurement(sampleOfflineMeasurement({ districtId: LINDENAU }));
+    await firstValueFrom(
+      queue
+        .getAllOfflineMeasurementsByDistrictAsStream(lindenau)
+        .pipe(filter((queued) => queued.length === 1)),
+    );
+
+    expect(cachedLists).toEqual([]);
+    expect(next.actionCenterSubject.value.offlineMeasurements).toEqual([]);
   });
 
   it('finds a scanned meter, and without network the cached one or one with only the id', async () => {

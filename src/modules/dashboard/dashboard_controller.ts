@@ -1,22 +1,15 @@
 import type { Subscription } from 'rxjs';
-import { BehaviorSubject, combineLatest } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 
-import { TextEditingController } from '../../core/component/form/text_editing_controller';
-import { ErrorCatcher } from '../../core/error/error_catcher';
+import { SearchableList } from '../../core/component/list/searchable_list';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import { LOG } from '../../core/service/common/log';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
-import { UserSetting } from '../../core/service/database/tables/user_setting';
+import { publishOutcomes } from '../../core/service/rest/publish_outcomes';
 import { Resource } from '../../core/service/rest/resource';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
-import type { RestCall } from '../../core/service/rest/rest_call';
 import { BaseController } from '../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../core/structure/replay_latest_subject';
-import { JsonCodec } from '../../core/util/json/json_codec';
-import { JsonParseException } from '../../core/util/json/json_parse_exception';
-import { AppAlerts } from '../app/alerts/app_alerts';
-import type { AppUpdateResult } from '../app/update/app_update_result';
 import { AppUpdateService } from '../app/update/app_update_service';
 import type { RestAuthRepository } from '../auth/rest_auth_repository';
 import { signOut } from '../auth/sign_out';
@@ -26,50 +19,35 @@ import type { RestDistrictRepository } from '../district/rest_district_repositor
 import { DistrictPart } from '../district_part/district_part';
 import type { RestDistrictPartRepository } from '../district_part/rest_district_part_repository';
 import type { MeterBase } from '../meter/meter_base';
+import type { MeterFallback } from '../meter/meter_controller';
 import { MeterController } from '../meter/meter_controller';
 import { MeterDetails } from '../meter/meter_details';
 import type { RestMeterRepository } from '../meter/rest_meter_repository';
-import type { DBOfflineListRepository } from '../offline/db_offline_list_repository';
 import type { SettingsService } from '../settings/settings_service';
-import { UserSettingKey } from '../settings/user_setting_key';
 import type { User } from '../user/user';
 import type { UserCacheService } from '../user/user_cache_service';
 import type { UserSessionService } from '../user/user_session_service';
-import { ActionCenterActions } from './action_center_actions';
+import type { ActionCenterActions } from './action_center_actions';
+import type { VersionCheck } from './action_center_feed';
+import { ActionCenterFeed } from './action_center_feed';
 import type { QuickAction } from './quick_action';
+import { SavedDistrictSetting } from './saved_district_setting';
 
 /** The district's details are refused for these: the saved district is gone for this account. */
 const SELECTION_REFUSED = [400, 403, 404, 405] as const;
-const FORBIDDEN = 403;
-const NOT_FOUND = 404;
-/** The top bar's height plus the gap under it, below which the name header counts as hidden. */
-const HEADER_HIDDEN_OFFSET_PX = 16;
+const FOUND_OR_NOT = { 403: ResourceStatus.forbidden, 404: ResourceStatus.notFound };
 
-export type VersionCheck = () => Promise<AppUpdateResult>;
+/**
+ * A scanned meter is found without network as the session's copy, or as one that has only the id,
+ * so that a reading can still be queued for it.
+ */
+const SCANNED_METER_FALLBACK: MeterFallback = (cached, meter) =>
+  cached instanceof MeterDetails
+    ? cached
+    : new MeterDetails({ ...meter.meterBaseFields(), districtPart: DistrictPart.empty() });
 
 function loading<T>(): Resource<T> {
   return new Resource<T>(ResourceStatus.loading);
-}
-
-function containsTerm<E extends { readonly name: string }>(entries: readonly E[], term: string) {
-  const lowerTerm = term.toLowerCase();
-  return entries.filter(({ name }) => name.toLowerCase().includes(lowerTerm));
-}
-
-/** Sets the callbacks every list load of the dashboard reacts to in the same way. */
-function onFailures<S>(call: RestCall<S>, emit: (status: ResourceStatus) => void): void {
-  call.onTimeout = () => {
-    emit(ResourceStatus.timeout);
-  };
-  call.onNoResponse = () => {
-    emit(ResourceStatus.noResponse);
-  };
-  call.onClientError = () => {
-    emit(ResourceStatus.clientError);
-  };
-  call.onServerError = () => {
-    emit(ResourceStatus.serverError);
-  };
 }
 
 /**
@@ -79,12 +57,10 @@ function onFailures<S>(call: RestCall<S>, emit: (status: ResourceStatus) => void
  */
 export class DashboardController extends BaseController {
   readonly meterController: MeterController;
-  private readonly offlineListRepository: DBOfflineListRepository;
+  private readonly actionCenter: ActionCenterFeed;
   userDatabaseInstance: AppDatabaseUser | null = null;
 
-  readonly actionCenterSubject = new BehaviorSubject(ActionCenterActions.empty);
-  private actionCenterSubscription: Subscription | null = null;
-  private offlineMeasurementsSubscription: Subscription | null = null;
+  readonly actionCenterSubject: BehaviorSubject<ActionCenterActions>;
   readonly logoutStatusSubject = new ReplayLatestSubject<Resource<void>>();
   readonly districtsSubject = new BehaviorSubject(loading<District[]>());
   readonly districtDetailsSubject = new BehaviorSubject(loading<DistrictDetails>());
@@ -93,16 +69,9 @@ export class DashboardController extends BaseController {
   private openReadingsSubscription: Subscription | null = null;
   readonly foundMeterSubject = new BehaviorSubject(loading<MeterDetails>());
   quickAction: QuickAction | null = null;
-  readonly districtsSearchController = new TextEditingController();
-  readonly districtsSearchTermSubject = new BehaviorSubject('');
-  private loadedDistricts: District[] | null = null;
-  private loadedDistrictParts: DistrictPart[] | null = null;
-  readonly districtPartsSearchController = new TextEditingController();
-  readonly districtPartsSearchTermSubject = new BehaviorSubject('');
-  /** The dashboard's scroll view and the district's name header, set by the screen. */
-  readonly scrollViewKey: { current: HTMLElement | null } = { current: null };
-  readonly headerKey: { current: HTMLElement | null } = { current: null };
-  private scrollListening = false;
+  readonly districtsSearch = new SearchableList<District>();
+  readonly districtPartsSearch = new SearchableList<DistrictPart>();
+  /** Whether the district's name header has scrolled under the top bar; the screen measures it. */
   readonly headerHiddenSubject = new BehaviorSubject(false);
 
   constructor(
@@ -114,13 +83,17 @@ export class DashboardController extends BaseController {
     private readonly meterRepository: RestMeterRepository,
     private readonly authRepository: RestAuthRepository,
     settingsService: SettingsService,
-    private readonly checkForNewAppVersion: VersionCheck = () =>
-      AppUpdateService.checkForNewAppVersion(),
+    checkForNewAppVersion: VersionCheck = () => AppUpdateService.checkForNewAppVersion(),
   ) {
     super();
     this.meterController = new MeterController(meterRepository, userCacheService, settingsService);
     this.meterController.registerFoundMeterStreamListener(this.foundMeterSubject);
-    this.offlineListRepository = appDatabaseGlobal.dBOfflineListRepository;
+    this.actionCenter = new ActionCenterFeed(
+      appDatabaseGlobal.dBOfflineListRepository,
+      userCacheService,
+      checkForNewAppVersion,
+    );
+    this.actionCenterSubject = this.actionCenter.subject;
   }
 
   get selectedDistrictDetails(): DistrictDetails | null {
@@ -130,13 +103,14 @@ export class DashboardController extends BaseController {
   /** Completes when the first loads have been started. */
   async init(): Promise<void> {
     const user = await this.userSessionService.getUserFromStorage();
-    if (user === null) return;
+    if (user === null || this.isDisposed) return;
     this.userDatabaseInstance = this.userSessionService.createOrGetUserDatabaseInstance(user.id);
     await this.loadDistrictOrAllDistricts();
   }
 
   async loadDistrictOrAllDistricts(): Promise<void> {
     const saved = await this.getSavedDistrict();
+    if (this.isDisposed) return;
     if (saved === null) {
       this.setSelectedDistrictDetails(null);
       this.loadDistricts();
@@ -145,35 +119,16 @@ export class DashboardController extends BaseController {
     }
     this.setSelectedDistrictDetails(saved);
     await this.initActionCenterActionsForDistrict(saved);
-    // The user may have left the saved district while the store check ran.
-    if (this.isSelected(saved)) this.loadDistrictDetails(saved);
+    // The user may have left the saved district, or the dashboard, while the store check ran.
+    if (this.isSelected(saved) && !this.isDisposed) this.loadDistrictDetails(saved);
   }
 
-  async getSavedDistrict(): Promise<DistrictDetails | null> {
-    const database = this.requireUserDatabase();
-    const setting = await database.dBUserSettingsRepository.getUserSettingByKey(
-      UserSettingKey.DISTRICT,
-    );
-    if (setting.settingValue === undefined) return null;
-    try {
-      return DistrictDetails.fromJson(JsonCodec.decode(setting.settingValue));
-    } catch (error) {
-      if (!(error instanceof JsonParseException)) throw error;
-      // The row outlives sign-out: left in place it would lock this user out of the dashboard.
-      LOG.warning(`The saved district does not parse and is dropped: ${error.message}`);
-      this.saveDistrictInBackground(null);
-      return null;
-    }
+  getSavedDistrict(): Promise<DistrictDetails | null> {
+    return this.savedDistrict().get();
   }
 
-  async saveDistrict(district: DistrictDetails | null): Promise<void> {
-    const database = this.requireUserDatabase();
-    await database.dBUserSettingsRepository.saveSetting(
-      new UserSetting({
-        settingKey: UserSettingKey.DISTRICT,
-        settingValue: district === null ? undefined : JsonCodec.encode(district.toJson()),
-      }),
-    );
+  saveDistrict(district: DistrictDetails | null): Promise<void> {
+    return this.savedDistrict().save(district);
   }
 
   setSelectedDistrictDetails(district: DistrictDetails | null): void {
@@ -196,30 +151,20 @@ export class DashboardController extends BaseController {
   loadDistricts(): void {
     this.districtsSubject.next(loading());
     const call = this.districtRepository.loadDistricts();
-    const emit = (status: ResourceStatus): void => {
-      this.districtsSubject.next(new Resource<District[]>(status));
-    };
     call.onSuccess = ({ data }) => {
       const districts = data ?? [];
-      this.loadedDistricts = districts;
+      this.districtsSearch.setEntries(districts);
       this.districtsSubject.next(new Resource(ResourceStatus.available, districts));
     };
-    onFailures(call, emit);
-    void call.execute();
+    publishOutcomes(call, (resource: Resource<District[]>) => {
+      this.districtsSubject.next(resource);
+    });
+    void call.execute(this.signal);
   }
 
   loadDistrictDetails(district: District): void {
     const call = this.districtRepository.loadDistrictById(district.id);
-    // An answer for a district the user has left since must not select it again.
-    const forCurrent =
-      <A extends unknown[]>(react: (...args: A) => void) =>
-      (...args: A) => {
-        if (this.isSelected(district)) react(...args);
-      };
-    const emitOnSections = (status: ResourceStatus): void => {
-      this.districtPartsSubject.next(new Resource<DistrictPart[]>(status));
-      this.openReadingsSubject.next(new Resource<MeterBase[]>(status));
-    };
+    const forCurrent = this.whileSelected(district);
     call.onSuccess = forCurrent(({ data }) => {
       const details = data as DistrictDetails;
       this.saveDistrictInBackground(details);
@@ -227,6 +172,13 @@ export class DashboardController extends BaseController {
       this.loadDistrictParts(details);
       this.loadOpenReadings(details);
     });
+    publishOutcomes(
+      call,
+      forCurrent(({ status }: Resource<never>) => {
+        this.districtPartsSubject.next(new Resource(status));
+        this.openReadingsSubject.next(new Resource(status));
+      }),
+    );
     for (const status of SELECTION_REFUSED) {
       call.onErrorByStatusCode.set(
         status,
@@ -235,15 +187,14 @@ export class DashboardController extends BaseController {
         }),
       );
     }
-    onFailures(call, forCurrent(emitOnSections));
-    void call.execute();
+    void call.execute(this.signal);
   }
 
   loadDistrictParts(district: District): void {
     this.districtPartsSubject.next(loading());
     const call = this.districtPartRepository.loadDistrictPartsByDistrict(district.id);
-    call.onSuccess = ({ data }) => {
-      if (!this.isSelected(district)) return;
+    const forCurrent = this.whileSelected(district);
+    call.onSuccess = forCurrent(({ data }) => {
       const parts = (data ?? []).map(
         (part) =>
           new DistrictPart({
@@ -253,45 +204,42 @@ export class DashboardController extends BaseController {
             district,
           }),
       );
-      this.loadedDistrictParts = parts;
+      this.districtPartsSearch.setEntries(parts);
       this.userCacheService.updateDistrictPartsByDistrict(district, parts);
       this.districtPartsSubject.next(new Resource(ResourceStatus.available, parts));
-    };
-    onFailures(call, (status) => {
-      if (this.isSelected(district))
-        this.districtPartsSubject.next(new Resource<DistrictPart[]>(status));
     });
-    void call.execute();
+    publishOutcomes(
+      call,
+      forCurrent((resource: Resource<DistrictPart[]>) => {
+        this.districtPartsSubject.next(resource);
+      }),
+    );
+    void call.execute(this.signal);
   }
 
   loadOpenReadings(district: District): void {
     this.openReadingsSubject.next(loading());
     const call = this.meterRepository.loadMeterOpenReadingsByDistrictId(district.id);
-    const emit = (status: ResourceStatus): void => {
-      if (this.isSelected(district))
-        this.openReadingsSubject.next(new Resource<MeterBase[]>(status));
-    };
-    call.onSuccess = ({ data }) => {
-      if (!this.isSelected(district)) return;
+    const forCurrent = this.whileSelected(district);
+    call.onSuccess = forCurrent(({ data }) => {
       const openReadings = data ?? [];
       this.userCacheService.updateOpenReadings(openReadings);
       // One turn later, so that the cache listener below finds no data yet and leaves it alone.
-      setTimeout(() => {
-        if (this.isSelected(district))
-          this.openReadingsSubject.next(new Resource(ResourceStatus.available, openReadings));
-      });
-    };
-    call.onErrorByStatusCode.set(FORBIDDEN, () => {
-      emit(ResourceStatus.forbidden);
+      setTimeout(
+        forCurrent(() => {
+          if (!this.isDisposed)
+            this.openReadingsSubject.next(new Resource(ResourceStatus.available, openReadings));
+        }),
+      );
     });
-    call.onErrorByStatusCode.set(NOT_FOUND, () => {
-      emit(ResourceStatus.notFound);
-    });
-    call.onCancel = () => {
-      emit(ResourceStatus.requestCanceled);
-    };
-    onFailures(call, emit);
-    void call.execute();
+    publishOutcomes(
+      call,
+      forCurrent((resource: Resource<MeterBase[]>) => {
+        this.openReadingsSubject.next(resource);
+      }),
+      { byStatusCode: FOUND_OR_NOT, cancel: ResourceStatus.requestCanceled },
+    );
+    void call.execute(this.signal);
   }
 
   refreshSelectedDistrict(): void {
@@ -316,42 +264,18 @@ export class DashboardController extends BaseController {
     this.meterRepository.openReadingsCancelToken?.abort();
   }
 
-  async initActionCenterActionsForDistrict(district: District): Promise<void> {
-    this.unregisterActionCenterListeners();
-    const versionResult = await this.checkForNewAppVersion();
-    const database = this.userDatabaseInstance;
-    // Left for another district or the list while the store answered: that start owns the center.
-    if (database === null || !this.isSelected(district)) return;
-    const measurements =
-      database.dBMeasurementRepository.getAllOfflineMeasurementsByDistrictAsStream(district);
-    this.actionCenterSubscription = combineLatest([
-      this.offlineListRepository.getAllOfflineListsAsStream(),
-      measurements,
-      database.dBIncidentRepository.getAllOfflineIncidentsByDistrictAsStream(district),
-    ]).subscribe(([lists, queuedMeasurements, incidents]) => {
-      this.actionCenterSubject.next(
-        new ActionCenterActions(lists, queuedMeasurements, incidents, versionResult),
-      );
-    });
-    this.offlineMeasurementsSubscription = measurements.subscribe((queued) => {
-      this.userCacheService.offlineMeasurementsSubject.next(queued);
-      const openReadings = this.userCacheService.openReadingsSubject.latest;
-      if (openReadings !== undefined) this.userCacheService.updateOpenReadings(openReadings);
-    });
+  initActionCenterActionsForDistrict(district: District): Promise<void> {
+    return this.actionCenter.startForDistrict(this.userDatabaseInstance, district, () =>
+      this.isSelected(district),
+    );
   }
 
-  async initActionCenterActionsForAllDistricts(): Promise<void> {
-    this.unregisterActionCenterListeners();
-    const versionResult = await this.checkForNewAppVersion();
-    if (this.selectedDistrictDetails !== null) return;
-    this.actionCenterSubject.next(new ActionCenterActions([], [], [], versionResult));
+  initActionCenterActionsForAllDistricts(): Promise<void> {
+    return this.actionCenter.startForAllDistricts(() => this.selectedDistrictDetails === null);
   }
 
   unregisterActionCenterListeners(): void {
-    this.actionCenterSubscription?.unsubscribe();
-    this.actionCenterSubscription = null;
-    this.offlineMeasurementsSubscription?.unsubscribe();
-    this.offlineMeasurementsSubscription = null;
+    this.actionCenter.stop();
   }
 
   registerGlobalOpenReadingsListener(): void {
@@ -370,38 +294,9 @@ export class DashboardController extends BaseController {
     this.openReadingsSubscription = null;
   }
 
-  registerScrollControllerListener(): void {
-    this.scrollListening = true;
-  }
-
-  unregisterScrollControllerListener(): void {
-    this.scrollListening = false;
-    this.scrollViewKey.current = null;
-  }
-
-  /** The screen's ref callbacks of its scroll view and of the district's name header. */
-  attachScrollView(element: HTMLElement | null): void {
-    this.scrollViewKey.current = element;
-  }
-
-  attachHeader(element: HTMLElement | null): void {
-    this.headerKey.current = element;
-  }
-
   /** Kept until the next choice; the quick-action flows read it when their meter is found. */
   setQuickAction(action: QuickAction): void {
     this.quickAction = action;
-  }
-
-  /** The screen's scroll view calls this on every scroll. */
-  onScroll(): void {
-    const scrollView = this.scrollViewKey.current;
-    const header = this.headerKey.current;
-    if (!this.scrollListening || scrollView === null || header === null) return;
-    const hidden =
-      header.getBoundingClientRect().top <
-      scrollView.getBoundingClientRect().top + HEADER_HIDDEN_OFFSET_PX;
-    if (hidden !== this.headerHiddenSubject.value) this.headerHiddenSubject.next(hidden);
   }
 
   registerLogoutStatusListener(callback: (resource: Resource<void>) => void): void {
@@ -419,37 +314,9 @@ export class DashboardController extends BaseController {
    * only the id, so that a reading can still be queued for it. Completes when the outcome is out.
    */
   loadMeterById(meter: MeterBase): Promise<void> {
-    AppAlerts.loaderOverlay.show();
-    const id = meter.id ?? '';
-    const call = this.meterRepository.loadMeterById(id);
-    const emit = (status: ResourceStatus, data: MeterDetails | null = null): void => {
-      this.foundMeterSubject.next(new Resource(status, data));
-    };
-    call.onComplete = () => {
-      AppAlerts.loaderOverlay.hide();
-    };
-    call.onSuccess = ({ data }) => {
-      const found = data as MeterDetails;
-      this.userCacheService.updateMetersById(found);
-      emit(ResourceStatus.available, found);
-    };
-    call.onErrorByStatusCode.set(FORBIDDEN, () => {
-      emit(ResourceStatus.forbidden);
+    return this.meterController.loadMeterById(meter, {
+      noResponseFallback: SCANNED_METER_FALLBACK,
     });
-    call.onErrorByStatusCode.set(NOT_FOUND, () => {
-      emit(ResourceStatus.notFound);
-    });
-    onFailures(call, emit);
-    call.onNoResponse = () => {
-      const cached = this.userCacheService.metersById.get(id);
-      emit(
-        ResourceStatus.noResponse,
-        cached instanceof MeterDetails
-          ? cached
-          : new MeterDetails({ ...meter.meterBaseFields(), districtPart: DistrictPart.empty() }),
-      );
-    };
-    return call.execute();
   }
 
   /** Completes when the session has ended; the outcome is emitted on the logout-status subject. */
@@ -461,45 +328,32 @@ export class DashboardController extends BaseController {
     return this.userSessionService.getUserFromStorage();
   }
 
-  filterDistrictsBySearchTerm(term: string): District[] {
-    return containsTerm(this.getDistrictsFromResponse(), term);
-  }
-
-  filterDistrictPartsBySearchTerm(term: string): DistrictPart[] {
-    return containsTerm(this.getDistrictPartsFromResponse(), term);
-  }
-
-  getDistrictsFromResponse(): District[] {
-    return this.loadedDistricts ?? [];
-  }
-
-  getDistrictPartsFromResponse(): DistrictPart[] {
-    return this.loadedDistrictParts ?? [];
-  }
-
-  clearDistrictsFilter(): void {
-    this.districtsSearchController.clear();
-    this.districtsSearchTermSubject.next('');
-  }
-
-  clearDistrictPartsFilter(): void {
-    this.districtPartsSearchController.clear();
-    this.districtPartsSearchTermSubject.next('');
+  override dispose(): void {
+    this.unregisterGlobalOpenReadingsListener();
+    this.actionCenter.dispose();
+    this.meterController.dispose();
+    super.dispose();
   }
 
   private isSelected(district: District): boolean {
     return this.selectedDistrictDetails?.id === district.id;
   }
 
-  private saveDistrictInBackground(district: DistrictDetails | null): void {
-    this.saveDistrict(district).catch((failure: unknown) => {
-      ErrorCatcher.report(failure);
-    });
+  /** An answer for a district the user has left since must not select or show it again. */
+  private whileSelected(district: District) {
+    return <A extends unknown[]>(react: (...args: A) => void) =>
+      (...args: A) => {
+        if (this.isSelected(district)) react(...args);
+      };
   }
 
-  private requireUserDatabase(): AppDatabaseUser {
+  private saveDistrictInBackground(district: DistrictDetails | null): void {
+    this.savedDistrict().saveInBackground(district);
+  }
+
+  private savedDistrict(): SavedDistrictSetting {
     const database = this.userDatabaseInstance;
     if (database === null) throw new IllegalStateException('The dashboard has no user database');
-    return database;
+    return new SavedDistrictSetting(database);
   }
 }

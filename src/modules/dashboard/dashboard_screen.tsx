@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 import { Screen } from '../../core/component/screen/screen';
 import { ScreenPage } from '../../core/component/screen/screen_page';
 import { ScreenPageTopBar } from '../../core/component/screen/screen_page_top_bar';
@@ -51,16 +49,7 @@ export function DashboardScreen() {
     void started.init();
     started.registerGlobalOpenReadingsListener();
     started.registerLogoutStatusListener(loginAfterSignOut(navigator));
-    started.registerScrollControllerListener();
   });
-  useEffect(
-    () => () => {
-      controller.unregisterGlobalOpenReadingsListener();
-      controller.unregisterScrollControllerListener();
-      controller.unregisterActionCenterListeners();
-    },
-    [controller],
-  );
   const title = useDistrictNameBanner(controller);
   return (
     <DashboardControllerContext.Provider value={controller}>
@@ -76,15 +65,7 @@ export function DashboardScreen() {
               />
             }
             body={
-              <div
-                ref={(element) => {
-                  controller.attachScrollView(element);
-                }}
-                onScroll={() => {
-                  controller.onScroll();
-                }}
-                style={{ height: '100%', overflowY: 'auto' }}
-              >
+              <div style={{ height: '100%', overflowY: 'auto' }}>
                 <DistrictView />
               </div>
             }

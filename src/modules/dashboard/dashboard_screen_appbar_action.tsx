@@ -30,7 +30,7 @@ export function DashboardScreenAppbarAction() {
         label="Untersuchungsräume neu laden"
         onPressed={() => {
           blurFocus();
-          controller.clearDistrictsFilter();
+          controller.districtsSearch.clearFilter();
           controller.loadDistricts();
         }}
       />
@@ -75,7 +75,7 @@ export function DashboardScreenAppbarAction() {
                   onTap={() => {
                     setMenuOpen(false);
                     blurFocus();
-                    controller.clearDistrictPartsFilter();
+                    controller.districtPartsSearch.clearFilter();
                     onTap();
                   }}
                 />

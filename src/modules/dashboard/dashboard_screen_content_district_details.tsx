@@ -14,6 +14,7 @@ import { DashboardScreenContentDistrictDetailsSectionControlling } from './dashb
 import { DashboardScreenContentDistrictDetailsSectionDistrictParts } from './dashboard_screen_content_district_details_section_district_parts';
 import { DashboardScreenContentDistrictDetailsSectionQuickActions } from './dashboard_screen_content_district_details_section_quick_actions';
 import type { QuickAction } from './quick_action';
+import { useHeaderHidden } from './use_header_hidden';
 
 const TWO_LINES = { maxLines: 2, overflow: TextOverflow.ELLIPSIS } as const;
 
@@ -22,13 +23,8 @@ function DistrictHeader({ district }: { readonly district: DistrictDetails }) {
   const contact = district.personalContactUser;
   return (
     <div style={{ paddingTop: 16 }}>
-      <div
-        ref={(element) => {
-          controller.attachHeader(element);
-        }}
-      >
-        <TextHeadlineSelected text={district.name} textFormat={TWO_LINES} />
-      </div>
+      <div ref={useHeaderHidden(controller.headerHiddenSubject)} style={{ height: 0 }} />
+      <TextHeadlineSelected text={district.name} textFormat={TWO_LINES} />
       {contact.id !== '' && (
         <UserAvatarItem
           user={contact}

@@ -28,7 +28,7 @@ export function DashboardScreenContentDistrictDetailsSectionDistrictParts({
   const content = () => {
     if (parts.status === ResourceStatus.loading)
       return <LoadingCaptionIndicator caption="Gemeindeteile werden geladen" />;
-    const loaded = controller.getDistrictPartsFromResponse();
+    const loaded = controller.districtPartsSearch.entries;
     if (parts.status !== ResourceStatus.available || parts.data === null) {
       return (
         <TextBody
@@ -47,15 +47,9 @@ export function DashboardScreenContentDistrictDetailsSectionDistrictParts({
     }
     return (
       <SearchableEntries
-        loaded={loaded}
         shown={parts.data}
         subject={controller.districtPartsSubject}
-        searchController={controller.districtPartsSearchController}
-        searchTerm={controller.districtPartsSearchTermSubject}
-        filter={(term) => controller.filterDistrictPartsBySearchTerm(term)}
-        clearFilter={() => {
-          controller.clearDistrictPartsFilter();
-        }}
+        search={controller.districtPartsSearch}
         row={(part) => (
           <DistrictPartListItem
             key={part.id}

@@ -36,7 +36,7 @@ export function DashboardScreenContentDistricts() {
         />
       );
     }
-    const loaded = controller.getDistrictsFromResponse();
+    const loaded = controller.districtsSearch.entries;
     if (loaded.length === 0) {
       return (
         <AppResponseIndicator
@@ -47,21 +47,15 @@ export function DashboardScreenContentDistricts() {
     }
     return (
       <SearchableEntries
-        loaded={loaded}
         shown={districts.data}
         subject={controller.districtsSubject}
-        searchController={controller.districtsSearchController}
-        searchTerm={controller.districtsSearchTermSubject}
-        filter={(term) => controller.filterDistrictsBySearchTerm(term)}
-        clearFilter={() => {
-          controller.clearDistrictsFilter();
-        }}
+        search={controller.districtsSearch}
         row={(district) => (
           <DistrictListItem
             key={district.id}
             district={district}
             onTap={(chosen) => {
-              controller.clearDistrictsFilter();
+              controller.districtsSearch.clearFilter();
               controller.setSelectedDistrictAndLoadDetails(chosen);
             }}
           />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 
 import { ObjectSearchTextField } from '../../core/component/form/object_search_text_field';
-import type { TextEditingController } from '../../core/component/form/text_editing_controller';
+import type { SearchableList } from '../../core/component/list/searchable_list';
 import { TextBody } from '../../core/component/text_body';
 import { Resource } from '../../core/service/rest/resource';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';
@@ -10,14 +10,10 @@ import { useAppLocalizations } from '../app/localization/use_app_localizations';
 /** The search field is offered from this many loaded entries on. */
 export const SEARCH_FIELD_MIN_ENTRIES = 10;
 
-export interface SearchableEntriesProps<E> {
-  readonly loaded: readonly E[];
+export interface SearchableEntriesProps<E extends { readonly name: string }> {
   readonly shown: readonly E[];
   readonly subject: BehaviorSubject<Resource<E[]>>;
-  readonly searchController: TextEditingController;
-  readonly searchTerm: BehaviorSubject<string>;
-  readonly filter: (term: string) => E[];
-  readonly clearFilter: () => void;
+  readonly search: SearchableList<E>;
   readonly row: (entry: E) => ReactNode;
 }
 
@@ -25,17 +21,14 @@ export interface SearchableEntriesProps<E> {
  * A loaded list with its search: the search publishes the filtered entries on the list's own
  * subject with the subject's current status, so the list renders only what the subject holds.
  */
-export function SearchableEntries<E>({
-  loaded,
+export function SearchableEntries<E extends { readonly name: string }>({
   shown,
   subject,
-  searchController,
-  searchTerm,
-  filter,
-  clearFilter,
+  search,
   row,
 }: SearchableEntriesProps<E>) {
   const texts = useAppLocalizations();
+  const loaded = search.entries;
   const emit = (entries: E[]): void => {
     subject.next(new Resource(subject.value.status, entries));
   };
@@ -43,16 +36,16 @@ export function SearchableEntries<E>({
     <>
       {loaded.length >= SEARCH_FIELD_MIN_ENTRIES && (
         <ObjectSearchTextField
-          controller={searchController}
-          searchTerm={searchTerm}
+          controller={search.searchController}
+          searchTerm={search.searchTermSubject}
           hint="Suche nach Namen"
           onChanged={(text) => {
-            searchTerm.next(text);
-            emit(text === '' ? [...loaded] : filter(text));
+            search.searchTermSubject.next(text);
+            emit(text === '' ? [...loaded] : search.filterBySearchTerm(text));
           }}
           onClear={() => {
             (document.activeElement as HTMLElement | null)?.blur();
-            clearFilter();
+            search.clearFilter();
             emit([...loaded]);
           }}
         />

@@ -10,14 +10,18 @@ export class RestDistrictRepository {
   constructor(private readonly restClient: RestClient) {}
 
   loadDistricts(): RestCall<District[]> {
-    return RestCall.of(() => this.restClient.http.get<string>('/services/app/districts'), {
-      successDataParsingFunction: ResponseParsers.list('District', District.fromJson),
-    });
+    return RestCall.of(
+      (signal) => this.restClient.http.get<string>('/services/app/districts', { signal }),
+      {
+        successDataParsingFunction: ResponseParsers.list('District', District.fromJson),
+      },
+    );
   }
 
   loadDistrictById(id: string): RestCall<DistrictDetails> {
     return RestCall.of(
-      () => this.restClient.http.get<string>(restPath`/services/app/districts/${id}`),
+      (signal) =>
+        this.restClient.http.get<string>(restPath`/services/app/districts/${id}`, { signal }),
       { successDataParsingFunction: ResponseParsers.object(DistrictDetails.fromJson) },
     );
   }

@@ -10,7 +10,10 @@ export class RestDistrictPartRepository {
 
   loadDistrictPartsByDistrict(districtId: string): RestCall<DistrictPart[]> {
     return RestCall.of(
-      () => this.restClient.http.get<string>(restPath`/services/app/districts/${districtId}/parts`),
+      (signal) =>
+        this.restClient.http.get<string>(restPath`/services/app/districts/${districtId}/parts`, {
+          signal,
+        }),
       { successDataParsingFunction: ResponseParsers.list('DistrictPart', DistrictPart.fromJson) },
     );
   }

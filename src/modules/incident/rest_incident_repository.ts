@@ -22,12 +22,10 @@ export class RestIncidentRepository {
 
   loadIncidentsByBuilding(buildingId: string, startPosition: number): RestCall<IncidentBase[]> {
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>(
           restPath`/services/app/buildings/${buildingId}/incidents`,
-          {
-            params: pageQuery(startPosition),
-          },
+          { signal, params: pageQuery(startPosition) },
         ),
       { successDataParsingFunction: ResponseParsers.list('IncidentBase', IncidentBase.fromJson) },
     );
@@ -36,8 +34,9 @@ export class RestIncidentRepository {
   /** The signed-in user's own incidents. */
   loadIncidents(startPosition: number): RestCall<IncidentDetails[]> {
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>('/services/app/incidents', {
+          signal,
           params: pageQuery(startPosition),
         }),
       {
@@ -51,7 +50,8 @@ export class RestIncidentRepository {
 
   loadIncidentById(id: number): RestCall<IncidentBase> {
     return RestCall.of(
-      () => this.restClient.http.get<string>(restPath`/services/app/incidents/${id}`),
+      (signal) =>
+        this.restClient.http.get<string>(restPath`/services/app/incidents/${id}`, { signal }),
       { successDataParsingFunction: ResponseParsers.object(IncidentBase.fromJson) },
     );
   }

@@ -38,8 +38,9 @@ export class RestMeasurementRepository {
     startPosition: number,
   ): RestCall<MeasurementGroup[]> {
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>(restPath`/services/app/meters/${meterId}/measurements`, {
+          signal,
           params: pageQuery(startPosition),
         }),
       {
@@ -54,8 +55,9 @@ export class RestMeasurementRepository {
   /** The signed-in user's own readings. */
   loadMeasurements(startPosition: number): RestCall<MeasurementWithMeter[]> {
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>('/services/app/measurements', {
+          signal,
           params: pageQuery(startPosition),
         }),
       {

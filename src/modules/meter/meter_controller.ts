@@ -1,5 +1,6 @@
 import type { Subject } from 'rxjs';
 
+import { publishOutcomes } from '../../core/service/rest/publish_outcomes';
 import { Resource } from '../../core/service/rest/resource';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { BaseController } from '../../core/structure/base_controller';
@@ -13,13 +14,28 @@ import type { MeterFilterResult } from './meter_filter_result';
 import { MeterFilterService } from './meter_filter_service';
 import type { RestMeterRepository } from './rest_meter_repository';
 
-const FORBIDDEN = 403;
-const NOT_FOUND = 404;
+/** What a meter load shows without network: the session's copy of the meter, or nothing. */
+export type MeterFallback = (
+  cached: MeterBase | undefined,
+  meter: MeterBase,
+) => MeterDetails | null;
+
+/**
+ * A list screen caches its meters without details; such an entry must not hide the details that
+ * the caller already holds.
+ */
+const DETAILS_AT_HAND: MeterFallback = (cached, meter) =>
+  [cached, meter].find((candidate) => candidate instanceof MeterDetails) ?? null;
+
+export interface MeterLoadOptions {
+  readonly showLoaderOverlay?: boolean;
+  readonly noResponseFallback?: MeterFallback;
+}
 
 /**
  * The meter loader that each meter screen's controller builds for itself: one meter with all its
  * details by id, falling back to the session cache without network, and the visibility filter.
- * Never registered and never started; it lives as long as its owner.
+ * Never registered and never started; it lives as long as its owner, which disposes it.
  */
 export class MeterController extends BaseController {
   private readonly filter: MeterFilterService;
@@ -49,13 +65,13 @@ export class MeterController extends BaseController {
   /** Completes once the request has run; the outcome is emitted on `foundMeterSubject`. */
   loadMeterById(
     meter: MeterBase,
-    { showLoaderOverlay = true }: { showLoaderOverlay?: boolean } = {},
+    { showLoaderOverlay = true, noResponseFallback = DETAILS_AT_HAND }: MeterLoadOptions = {},
   ): Promise<void> {
     if (showLoaderOverlay) AppAlerts.loaderOverlay.show();
     const id = meter.id ?? '';
     const call = this.meterRepository.loadMeterById(id);
-    const emit = (status: ResourceStatus, data: MeterDetails | null = null): void => {
-      this.foundMeterSubject.next(new Resource(status, data));
+    const publish = (resource: Resource<MeterDetails>): void => {
+      this.foundMeterSubject.next(resource);
     };
     call.onComplete = () => {
       if (showLoaderOverlay) AppAlerts.loaderOverlay.hide();
@@ -64,31 +80,13 @@ export class MeterController extends BaseController {
       // The call's parser turns every success body into a meter, or the answer into a server error.
       const found = data as MeterDetails;
       this.cache.updateMetersById(found);
-      emit(ResourceStatus.available, found);
+      publish(new Resource(ResourceStatus.available, found));
     };
-    call.onErrorByStatusCode.set(FORBIDDEN, () => {
-      emit(ResourceStatus.forbidden);
+    publishOutcomes(call, publish, {
+      byStatusCode: { 403: ResourceStatus.forbidden, 404: ResourceStatus.notFound },
+      noResponseData: () => noResponseFallback(this.cache.metersById.get(id), meter),
     });
-    call.onErrorByStatusCode.set(NOT_FOUND, () => {
-      emit(ResourceStatus.notFound);
-    });
-    call.onClientError = () => {
-      emit(ResourceStatus.clientError);
-    };
-    call.onServerError = () => {
-      emit(ResourceStatus.serverError);
-    };
-    call.onTimeout = () => {
-      emit(ResourceStatus.timeout);
-    };
-    call.onNoResponse = () => {
-      // A list screen caches its meters without details; such an entry must not hide the details
-      // that the caller already holds.
-      const cached = this.cache.metersById.get(id);
-      const fallback = [cached, meter].find((candidate) => candidate instanceof MeterDetails);
-      emit(ResourceStatus.noResponse, fallback ?? null);
-    };
-    return call.execute();
+    return call.execute(this.signal);
   }
 
   filterMetersByUserSetting<M extends MeterBase>(meters: readonly M[]): MeterFilterResult<M> {

@@ -41,9 +41,10 @@ export class RestMeterRepository {
 
   loadMetersByDistrictPartId(districtPartId: string): RestCall<MeterWithControllingInfo[]> {
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>(
           restPath`/services/app/districtparts/${districtPartId}/meters`,
+          { signal },
         ),
       { successDataParsingFunction: meterListParser },
     );
@@ -51,15 +52,18 @@ export class RestMeterRepository {
 
   loadMetersByBuildingId(buildingId: string): RestCall<MeterWithControllingInfo[]> {
     return RestCall.of(
-      () =>
-        this.restClient.http.get<string>(restPath`/services/app/buildings/${buildingId}/meters`),
+      (signal) =>
+        this.restClient.http.get<string>(restPath`/services/app/buildings/${buildingId}/meters`, {
+          signal,
+        }),
       { successDataParsingFunction: meterListParser },
     );
   }
 
   loadMeterById(id: string): RestCall<MeterDetails> {
     return RestCall.of(
-      () => this.restClient.http.get<string>(restPath`/services/app/meters/${id}`),
+      (signal) =>
+        this.restClient.http.get<string>(restPath`/services/app/meters/${id}`, { signal }),
       { successDataParsingFunction: ResponseParsers.object(MeterDetails.fromJson) },
     );
   }
@@ -69,10 +73,13 @@ export class RestMeterRepository {
     const cancelToken = new AbortController();
     this.openReadingsCancelToken = cancelToken;
     return RestCall.of(
-      () =>
+      (signal) =>
         this.restClient.http.get<string>(
           restPath`/services/app/districts/${districtId}/openreadings`,
-          { signal: cancelToken.signal, requestTimeouts: OPEN_READINGS_REQUEST_TIMEOUTS },
+          {
+            signal: signal ? AbortSignal.any([cancelToken.signal, signal]) : cancelToken.signal,
+            requestTimeouts: OPEN_READINGS_REQUEST_TIMEOUTS,
+          },
         ),
       { successDataParsingFunction: ResponseParsers.list('MeterDetails', MeterDetails.fromJson) },
     );

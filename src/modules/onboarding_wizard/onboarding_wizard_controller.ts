@@ -129,8 +129,9 @@ export class OnboardingWizardController extends BaseController<OnboardingWizardR
     return (await this.platform.platformInfo.getPackageInfo()).version;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.resumeListener?.dispose();
     this.resumeListener = null;
+    super.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import './onboarding_wizard.css';
 
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { PageSwitcher } from '../../core/component/screen/page_switcher';
 import { Screen } from '../../core/component/screen/screen';
@@ -22,12 +22,6 @@ export function OnboardingWizardScreen() {
     c.reloadAppPermissionsOnAppResume();
     void c.lockOrientation(metrics);
   });
-  useEffect(
-    () => () => {
-      controller.dispose();
-    },
-    [controller],
-  );
   const pages = useSubject(controller.pages);
   return (
     <Screen

@@ -17,7 +17,7 @@ export class RestUserRepository {
 
   loadUserById(id: string): RestCall<User> {
     return RestCall.of(
-      () => this.restClient.http.get<string>(restPath`/services/app/users/${id}`),
+      (signal) => this.restClient.http.get<string>(restPath`/services/app/users/${id}`, { signal }),
       {
         successDataParsingFunction: ResponseParsers.object(User.fromJson),
       },

@@ -30,30 +30,24 @@ import type { ServiceLocator } from './service_locator';
  * singleton's dependencies come before it; lazy factories run at their first `get`.
  */
 export function registerServices(locator: ServiceLocator): void {
-  // The numbers are the places in the fixed order; entries not yet built leave their gap.
-  // 1
+  // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
   locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
-  // 2: nothing waits for the notifications to be ready; a failure reaches the error catcher
+  // Nothing waits for the notifications to be ready; a failure reaches the error catcher
   const notificationService = new AppNotificationService();
   locator.registerSingleton(AppNotificationService, notificationService);
   notificationService.init().catch((error: unknown) => {
     ErrorCatcher.report(error);
   });
-  // 3
   locator.registerLazySingleton(AppPermissionsController, () => new AppPermissionsController());
-  // 5
   locator.registerSingleton(RestClient, new RestClient());
-  // 8
   locator.registerLazySingleton(
     OfflineListSelectionController,
     () => new OfflineListSelectionController(locator.get(AppDatabaseGlobal)),
   );
-  // 9
   locator.registerLazySingleton(
     OnboardingWizardController,
     () => new OnboardingWizardController(locator.get(AppDatabaseGlobal)),
   );
-  // 10 to 17
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
   locator.registerSingleton(
     RestBuildingRepository,
@@ -77,15 +71,10 @@ export function registerServices(locator: ServiceLocator): void {
   );
   locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
   locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
-  // 18
   locator.registerSingleton(SettingsService, new SettingsService(locator.get(AppDatabaseGlobal)));
-  // 19
   locator.registerLazySingleton(UsageInterestController, () => new UsageInterestController());
-  // 20
   locator.registerSingleton(UserCacheService, new UserCacheService());
-  // 21
   locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
-  // 28
   locator.registerSingleton(
     AppBackgroundTransmissionService,
     new AppBackgroundTransmissionService(
@@ -95,7 +84,6 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(AppNotificationService),
     ),
   );
-  // 29
   locator.registerSingleton(
     UserSessionService,
     new UserSessionService(
@@ -106,13 +94,11 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(RestUserRepository),
     ),
   );
-  // 30
   locator.registerLazySingleton(
     AppControlController,
     () =>
       new AppControlController(locator.get(UserSessionService), locator.get(RestAuthRepository)),
   );
-  // 32
   locator.registerLazySingleton(
     DashboardController,
     () =>
@@ -127,12 +113,10 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(SettingsService),
       ),
   );
-  // 36
   locator.registerLazySingleton(
     LoginController,
     () => new LoginController(locator.get(RestAuthRepository), locator.get(UserSessionService)),
   );
-  // 41
   locator.registerLazySingleton(
     StartupController,
     () => new StartupController(locator.get(AppDatabaseGlobal), locator.get(UserSessionService)),

@@ -7,7 +7,6 @@ class SharedService {}
 
 class CountingController extends BaseController {
   static built = 0;
-  readonly dispose = vi.fn();
   readonly serial = ++CountingController.built;
 
   constructor(readonly service: SharedService) {
@@ -49,12 +48,25 @@ describe('ServiceProvider', () => {
   });
 
   it('never disposes on unregister and keeps the registration', () => {
-    const controller = ServiceProvider.get(CountingController);
+    const dispose = vi.spyOn(ServiceProvider.get(CountingController), 'dispose');
     ServiceProvider.unregister(CountingController);
     ServiceProvider.unregister(CountingController);
 
-    expect(controller.dispose).not.toHaveBeenCalled();
+    expect(dispose).not.toHaveBeenCalled();
     expect(ServiceProvider.locator.isRegistered(CountingController)).toBe(true);
+  });
+
+  it('gives each owner its own lazy controller, and unregisters only the named one', () => {
+    const [lower, upper] = [{}, {}];
+    const lowerController = ServiceProvider.get(CountingController, lower);
+    const upperController = ServiceProvider.get(CountingController, upper);
+    expect(upperController).not.toBe(lowerController);
+    expect(ServiceProvider.get(CountingController, lower)).toBe(lowerController);
+
+    ServiceProvider.unregister(CountingController, upper);
+
+    expect(ServiceProvider.get(CountingController, lower)).toBe(lowerController);
+    expect(ServiceProvider.get(CountingController, upper).serial).toBe(3);
   });
 
   it('builds nothing when a controller that was never built is unregistered', () => {

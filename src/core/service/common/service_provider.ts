@@ -15,12 +15,13 @@ export class ServiceProvider {
     registerServices(theLocator());
   }
 
-  static get<T>(type: ServiceType<T>): T {
-    return theLocator().get(type);
+  /** `owner` is the navigator entry whose screen asks for a controller. */
+  static get<T>(type: ServiceType<T>, owner?: object): T {
+    return theLocator().get(type, owner);
   }
 
-  static unregister<T>(type: ServiceType<T>): void {
-    theLocator().resetLazySingleton(type);
+  static unregister<T>(type: ServiceType<T>, owner?: object): void {
+    theLocator().resetLazySingleton(type, owner);
   }
 
   /** The registry itself, for tests that register their own instances. */

@@ -12,7 +12,7 @@ export function getWithQuery<T>(
   query: () => URLSearchParams,
   parser: ResponseParser<T>,
 ): RestCall<T> {
-  return RestCall.of(() => restClient.http.get<string>(path(), { params: query() }), {
+  return RestCall.of((signal) => restClient.http.get<string>(path(), { params: query(), signal }), {
     successDataParsingFunction: parser,
   });
 }

@@ -58,6 +58,8 @@ interface OutcomeCase {
   /** Set up after the callbacks, for callbacks that throw. */
   readonly tweak?: (call: Call) => void;
   readonly cancelAfterMs?: number;
+  /** When the owner that runs the call goes away, as the signal `execute` takes. */
+  readonly abandonAfterMs?: number;
   readonly events: readonly string[];
   /** What leaves `execute`; nothing when absent. */
   readonly leaves?: abstract new (...args: never[]) => Error;
@@ -238,6 +240,20 @@ const OUTCOME_ROUTING: readonly OutcomeCase[] = [
     events: ['complete', 'finally'],
     logged: ['warning', 'A onCancel function was not set.'],
   },
+  {
+    name: 'a read whose owner has gone reaches no outcome, not even onCancel',
+    answer: { status: 200, delayMs: 600 },
+    abandonAfterMs: 30,
+    callbacks: ['onSuccess', 'onTimeout', 'onNoResponse', 'onCancel'],
+    events: ['complete', 'finally'],
+  },
+  {
+    name: 'a read whose owner stays gets its outcome',
+    answer: { status: 503 },
+    abandonAfterMs: 400,
+    callbacks: ['onSuccess', 'onServerError', 'onCancel'],
+    events: ['complete', 'onServerError null', 'finally'],
+  },
 ];
 
 describe('RestCall routes each outcome over HTTP to exactly one callback', () => {
@@ -274,13 +290,16 @@ describe('RestCall routes each outcome over HTTP to exactly one callback', () =>
         events.push(name);
         return parse(response);
       };
-    const call = RestCall.of<unknown, unknown>(() => stand.client.http.get<string>(PATH, options), {
-      successDataParsingFunction: outcome.successParser,
-      errorDataParsingFunction: outcome.errorParser ? traced('parser', message) : undefined,
-      errorDataParsingFunctionByStatusCode: outcome.errorParserFor910
-        ? new Map([[910, traced('parser910', message)]])
-        : undefined,
-    });
+    const call = RestCall.of<unknown, unknown>(
+      (signal) => stand.client.http.get<string>(PATH, signal ? { ...options, signal } : options),
+      {
+        successDataParsingFunction: outcome.successParser,
+        errorDataParsingFunction: outcome.errorParser ? traced('parser', message) : undefined,
+        errorDataParsingFunctionByStatusCode: outcome.errorParserFor910
+          ? new Map([[910, traced('parser910', message)]])
+          : undefined,
+      },
+    );
     call.onComplete = () => events.push('complete');
     call.onFinally = () => events.push('finally');
     record(call, events, outcome.callbacks);
@@ -293,7 +312,17 @@ describe('RestCall routes each outcome over HTTP to exactly one callback', () =>
     log = captureLog();
     const events: Events = [];
 
-    const run = buildCall(outcome, events).execute();
+    const owner = new AbortController();
+    const { abandonAfterMs } = outcome;
+    if (abandonAfterMs !== undefined) {
+      setTimeout(() => {
+        owner.abort();
+      }, abandonAfterMs);
+    }
+
+    const run = buildCall(outcome, events).execute(
+      abandonAfterMs === undefined ? undefined : owner.signal,
+    );
 
     if (outcome.leaves) await expect(run).rejects.toBeInstanceOf(outcome.leaves);
     else await expect(run).resolves.toBeUndefined();

@@ -12,6 +12,8 @@ import { SuccessResponse } from './success_response';
 export type ResponseParser<T> = (response: AxiosResponse<string>) => T;
 export type SuccessCallback<S> = (response: SuccessResponse<S>) => void;
 export type ErrorCallback<E> = (response: ErrorResponse<E>) => void;
+/** Performs the HTTP request; a read hands `signal` to the client, a request that sends data never does. */
+export type RestRequest = (signal: AbortSignal | undefined) => Promise<AxiosResponse<string>>;
 
 export interface RestCallParsers<S, E> {
   readonly successDataParsingFunction?: ResponseParser<S>;
@@ -44,7 +46,7 @@ export class RestCall<S, E = void> {
   readonly onErrorByStatusCode = new Map<number, ErrorCallback<E>>();
 
   private constructor(
-    readonly request: () => Promise<AxiosResponse<string>>,
+    readonly request: RestRequest,
     parsers: RestCallParsers<S, E>,
   ) {
     this.successDataParsingFunction = parsers.successDataParsingFunction;
@@ -54,7 +56,7 @@ export class RestCall<S, E = void> {
   }
 
   static of<S, E = void>(
-    request: () => Promise<AxiosResponse<string>>,
+    request: RestRequest,
     parsers: RestCallParsers<S, E> = {},
   ): RestCall<S, E> {
     return new RestCall(request, parsers);
@@ -64,25 +66,35 @@ export class RestCall<S, E = void> {
    * Completes once the outcome callback and `onFinally` have run. It fails with what an error
    * answer's parser or callback throws (a missing callback among it), and with programming errors;
    * an exception after a success answer is only logged.
+   *
+   * Once `signal` is aborted, the request is given up and only `onComplete` and `onFinally` run:
+   * the owner of the signal has gone and nobody is left to show an outcome.
    */
-  async execute(): Promise<void> {
+  async execute(signal?: AbortSignal): Promise<void> {
     try {
-      await this.run();
+      await this.run(signal);
     } finally {
       this.onFinally?.();
     }
   }
 
-  private async run(): Promise<void> {
+  private async run(signal: AbortSignal | undefined): Promise<void> {
     let response: AxiosResponse<string>;
     try {
-      response = await this.request();
+      response = await this.request(signal);
     } catch (thrown) {
-      if (isHttpError(thrown)) this.dispatchFailure(thrown);
+      if (signal?.aborted === true) this.abandon();
+      else if (isHttpError(thrown)) this.dispatchFailure(thrown);
       else this.recover(thrown);
       return;
     }
-    this.dispatchResponse(response);
+    if (signal?.aborted === true) this.abandon();
+    else this.dispatchResponse(response);
+  }
+
+  private abandon(): void {
+    LOG.info('restcall abandoned: its owner has gone');
+    this.onComplete?.();
   }
 
   private dispatchResponse(response: AxiosResponse<string>): void {

@@ -47,7 +47,8 @@ export class UsageInterestController extends BaseController {
     return this.orientation.lockPortraitUp(metrics);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.pageController.dispose();
+    super.dispose();
   }
 }

@@ -1,7 +1,5 @@
 import './usage_interest.css';
 
-import { useEffect } from 'react';
-
 import { PageView } from '../../../core/component/page_view/page_view';
 import { Screen } from '../../../core/component/screen/screen';
 import { ScreenPage } from '../../../core/component/screen/screen_page';
@@ -26,12 +24,6 @@ export function UsageInterestScreen() {
   const controller = useController(UsageInterestController, (c) => {
     void c.lockOrientation(metrics);
   });
-  useEffect(
-    () => () => {
-      controller.dispose();
-    },
-    [controller],
-  );
   return (
     <Screen
       body={
