@@ -34,8 +34,8 @@ export function StartupScreen() {
   useEffect(() => {
     const screen: StartupScreenHandle = {
       isMounted: () => mounted.current,
-      replaceStartupScreen: (name, routeArguments) => {
-        void navigator.replaceNamed(AppNavigator.withName(STARTUP_ROUTE), name, routeArguments);
+      replaceStartupScreen: (name, ...routeArguments) => {
+        void navigator.replaceNamed(AppNavigator.withName(STARTUP_ROUTE), name, ...routeArguments);
       },
     };
     let subscription: Subscription | undefined;
