@@ -39,14 +39,14 @@ function chunkFailingOnce() {
   });
 }
 
-/** A navigator on "/" whose "/greeting" shows the lazily loaded greeting, pushed at once. */
+/** A navigator on "/" whose "/contact" shows the lazily loaded greeting, pushed at once. */
 function pushGreeting(load: () => Promise<GreetingModule>) {
   const LazyGreeting = lazyComponent(load, (m) => m.Greeting);
   const navigator = showNavigator('/', (settings) =>
-    settings.name === '/greeting' ? <LazyGreeting name="Erika" /> : <p>Start</p>,
+    settings.name === '/contact' ? <LazyGreeting name="Erika" /> : <p>Start</p>,
   );
   act(() => {
-    void navigator.pushNamed('/greeting');
+    void navigator.pushNamed('/contact');
   });
   return navigator;
 }
@@ -94,11 +94,11 @@ describe('lazyComponent', () => {
       navigator.pop();
     });
     act(() => {
-      void navigator.pushNamed('/greeting');
+      void navigator.pushNamed('/contact');
     });
 
     expect(await screen.findByText('Hallo Erika')).toBeTruthy();
-    expect(navigator.routeNames).toEqual(['/', '/greeting']);
+    expect(navigator.routeNames).toEqual(['/', '/contact']);
   });
 
   it('shows a notice in place of a screen whose chunk cannot be fetched, with a retry', async () => {

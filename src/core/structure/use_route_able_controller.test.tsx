@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { OfflineListDetailsRouteArguments } from '../../modules/offline/offline_list_details_route_arguments';
 import { showNavigator } from '../../test_support/navigator_on_screen';
+import { ScreenUsage } from '../component/list/screen_usage';
 import { ServiceProvider } from '../service/common/service_provider';
 import { BaseController } from './base_controller';
 import type { CurrentRoute } from './current_route';
@@ -11,25 +13,25 @@ import { RouteArguments } from './route_arguments';
 import { useRouteAbleController } from './use_route_able_controller';
 import { useSubject } from './use_subject';
 
-class MeterRouteArguments extends RouteArguments {
-  constructor(readonly meterId: string) {
-    super('/meter');
-  }
-}
+/** A record of a real route, so that the navigator's typed pushes take it. */
+const listRecord = (offlineListId: number) =>
+  new OfflineListDetailsRouteArguments({ offlineListId, screenUsage: ScreenUsage.CAPTURE });
 
-class MeterScreenController extends BaseController<MeterRouteArguments> {
+class MeterScreenController extends BaseController<OfflineListDetailsRouteArguments> {
   static instances: MeterScreenController[] = [];
-  readonly extracted: (string | null)[] = [];
+  readonly extracted: (number | null)[] = [];
   loads = 0;
   readonly title = new BehaviorSubject('Daten werden geladen');
 
   constructor() {
-    super(MeterRouteArguments);
+    super(OfflineListDetailsRouteArguments);
     MeterScreenController.instances.push(this);
   }
 
-  protected override extractRouteArguments(routeArguments: MeterRouteArguments | null): void {
-    this.extracted.push(routeArguments?.meterId ?? null);
+  protected override extractRouteArguments(
+    routeArguments: OfflineListDetailsRouteArguments | null,
+  ): void {
+    this.extracted.push(routeArguments?.offlineListId ?? null);
   }
 
   load(): void {
@@ -68,22 +70,22 @@ describe('a route-able screen and its controller', () => {
   });
 
   it('extracts the arguments and loads once, however often the route context changes', () => {
-    const view = render(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-7') }));
-    view.rerender(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-8') }));
-    view.rerender(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-9') }));
+    const view = render(inRoute({ name: '/offlineListDetails', arguments: listRecord(7) }));
+    view.rerender(inRoute({ name: '/offlineListDetails', arguments: listRecord(8) }));
+    view.rerender(inRoute({ name: '/offlineListDetails', arguments: listRecord(9) }));
 
     const [controller] = MeterScreenController.instances;
     expect(MeterScreenController.instances).toHaveLength(1);
-    expect(controller?.extracted).toEqual(['m-7']);
+    expect(controller?.extracted).toEqual([7]);
     expect(controller?.loads).toBe(1);
-    expect(view.getByRole('heading').textContent).toBe('Zähler m-7');
+    expect(view.getByRole('heading').textContent).toBe('Zähler 7');
   });
 
   it.each([
     ['outside any route', null],
     [
       'with arguments of another record type',
-      { name: '/meter', arguments: new RouteArguments('/x') },
+      { name: '/offlineListDetails', arguments: new RouteArguments('/x') },
     ],
   ])('hands null to the controller %s', (_case, route) => {
     render(inRoute(route));
@@ -91,38 +93,34 @@ describe('a route-able screen and its controller', () => {
   });
 
   it('gives two entries of one screen a controller each, and the leaving one ends only its own', async () => {
-    const navigator = showNavigator(
-      '/meter',
-      () => <MeterScreen />,
-      new MeterRouteArguments('m-1'),
-    );
+    const navigator = showNavigator('/offlineListDetails', () => <MeterScreen />, listRecord(1));
     await act(async () => {
-      void navigator.pushNamed('/meter', new MeterRouteArguments('m-2'));
+      void navigator.pushNamed('/offlineListDetails', listRecord(2));
       await Promise.resolve();
     });
     const headings = () =>
       screen.getAllByRole('heading', { hidden: true }).map(({ textContent }) => textContent);
-    expect(headings()).toEqual(['Zähler m-1', 'Zähler m-2']);
+    expect(headings()).toEqual(['Zähler 1', 'Zähler 2']);
 
     act(() => {
       navigator.pop();
     });
     const [lower, upper] = MeterScreenController.instances;
     act(() => {
-      lower?.title.next('Zähler m-1 neu geladen');
-      upper?.title.next('Zähler m-2 nach dem Verlassen');
+      lower?.title.next('Zähler 1 neu geladen');
+      upper?.title.next('Zähler 2 nach dem Verlassen');
     });
 
-    expect(headings()).toEqual(['Zähler m-1 neu geladen']);
+    expect(headings()).toEqual(['Zähler 1 neu geladen']);
     expect([lower?.isDisposed, upper?.isDisposed]).toEqual([false, true]);
   });
 
   it('gives the next visit a fresh controller', () => {
-    const first = render(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-1') }));
+    const first = render(inRoute({ name: '/offlineListDetails', arguments: listRecord(1) }));
     first.unmount();
-    const second = render(inRoute({ name: '/meter', arguments: new MeterRouteArguments('m-2') }));
+    const second = render(inRoute({ name: '/offlineListDetails', arguments: listRecord(2) }));
 
     expect(MeterScreenController.instances).toHaveLength(2);
-    expect(second.getByRole('heading').textContent).toBe('Zähler m-2');
+    expect(second.getByRole('heading').textContent).toBe('Zähler 2');
   });
 });

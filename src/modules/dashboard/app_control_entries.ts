@@ -1,10 +1,13 @@
 import { MakerWebsites } from '../../config/maker_websites';
 import type { IconData } from '../../core/component/icon/icon_data';
+import type { RouteOpenedByName } from '../app/app_routes';
 import { DashboardIcons } from './dashboard_icons';
 
 /** What an entry of the account menu opens: a route of the app, or a page of the maker's. */
 export type AppControlTarget =
-  { readonly route: string } | { readonly url: () => string } | { readonly signOut: true };
+  | { readonly route: RouteOpenedByName }
+  | { readonly url: () => string }
+  | { readonly signOut: true };
 
 export interface AppControlEntry {
   /** A localisation key when it holds a "+", else the text itself. */

@@ -18,6 +18,7 @@ import { GlobalSettingKey } from '../settings/global_setting_key';
 import type { OnboardingWizardPageBase } from './onboarding_wizard_page';
 import { OnboardingWizardPageGreeting } from './onboarding_wizard_page_greeting';
 import { OnboardingWizardPagePermission } from './onboarding_wizard_page_permission';
+import type { OnboardingWizardTarget } from './onboarding_wizard_route_arguments';
 import { OnboardingWizardRouteArguments } from './onboarding_wizard_route_arguments';
 
 /** What the wizard needs of the platform besides the database. */
@@ -45,8 +46,8 @@ export class OnboardingWizardController extends BaseController<OnboardingWizardR
   private readonly globalSettingsRepository: DBGlobalSettingsRepository;
   readonly pageIndex = new BehaviorSubject(0);
   readonly pages = new BehaviorSubject<readonly OnboardingWizardPageBase[]>([]);
-  /** Where the wizard leads: "/dashboard" or "/login". */
-  targetRoute = '';
+  /** Where the wizard leads; none while no arguments have come, when it shows no page either. */
+  targetRoute: OnboardingWizardTarget | null = null;
   private resumeListener: AppResumeListener | null = null;
 
   constructor(

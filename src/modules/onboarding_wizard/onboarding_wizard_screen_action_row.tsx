@@ -156,7 +156,8 @@ class WizardActions {
     this.controller
       .skipWizard()
       .then(() => {
-        void this.navigator.pushNamedAndRemoveUntil(this.controller.targetRoute, () => false);
+        const target = this.controller.targetRoute;
+        if (target !== null) void this.navigator.pushNamedAndRemoveUntil(target, () => false);
       })
       .catch((error: unknown) => {
         ErrorCatcher.report(error);

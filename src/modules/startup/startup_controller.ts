@@ -9,11 +9,12 @@ import { LOG } from '../../core/service/common/log';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { OfflineList } from '../../core/service/database/tables/offline_list';
 import { BaseController } from '../../core/structure/base_controller';
-import type { RouteArguments } from '../../core/structure/route_arguments';
 import { DateTimeUtils } from '../../core/util/date_time_utils';
+import type { RouteArgumentsOf, RouteName } from '../app/app_routes';
 import type { AppPermission } from '../app_permissions/app_permission';
 import { AppPermissionsService } from '../app_permissions/app_permissions_service';
 import type { DBOfflineListRepository } from '../offline/db_offline_list_repository';
+import type { OnboardingWizardTarget } from '../onboarding_wizard/onboarding_wizard_route_arguments';
 import { OnboardingWizardRouteArguments } from '../onboarding_wizard/onboarding_wizard_route_arguments';
 import type { DBGlobalSettingsRepository } from '../settings/db_global_settings_repository';
 import { GlobalSettingKey } from '../settings/global_setting_key';
@@ -36,7 +37,10 @@ export type StartupUserSession = Pick<
 export interface StartupScreenHandle {
   readonly isMounted: () => boolean;
   /** Puts the next screen in the start-up screen's place, wherever that lies in the stack. */
-  readonly replaceStartupScreen: (name: string, routeArguments?: RouteArguments) => void;
+  readonly replaceStartupScreen: <N extends RouteName>(
+    name: N,
+    ...routeArguments: RouteArgumentsOf<N>
+  ) => void;
 }
 
 /**
@@ -137,7 +141,7 @@ export class StartupController extends BaseController {
     }
   }
 
-  private async routeAfterSession(): Promise<string> {
+  private async routeAfterSession(): Promise<OnboardingWizardTarget> {
     try {
       await this.createUserSession();
       return DASHBOARD_ROUTE;

@@ -10,11 +10,12 @@ import { WithGermanTexts } from '../../test_support/german_texts';
 import { AppNavigator } from '../app/navigator/app_navigator';
 import { AppNavigatorView } from '../app/navigator/app_navigator_view';
 import { createRouteGenerator } from '../app/route_generator';
+import type { RouteTableEntry } from '../app/route_table_entry';
 import { SettingsService } from '../settings/settings_service';
 import { StartupController } from './startup_controller';
 import { StartupScreen } from './startup_screen';
 
-const ROUTES = [
+const ROUTES: readonly RouteTableEntry[] = [
   { name: '/', screen: StartupScreen },
   { name: '/login', screen: () => <h1>/login</h1> },
 ];

@@ -35,8 +35,8 @@ export function StartupScreen() {
   useEffect(() => {
     const screen: StartupScreenHandle = {
       isMounted: () => mounted.current,
-      replaceStartupScreen: (name, routeArguments) => {
-        void navigator.replaceNamed(AppNavigator.withName(STARTUP_ROUTE), name, routeArguments);
+      replaceStartupScreen: (name, ...routeArguments) => {
+        void navigator.replaceNamed(AppNavigator.withName(STARTUP_ROUTE), name, ...routeArguments);
         // Only now, so that the first screen's own code never waits behind the others.
         void LazyChunks.app.preloadWhenIdle();
       },

@@ -37,7 +37,7 @@ const USER_ID = USER_DOCUMENT.id;
 const USER_PATH = `/services/app/users/${USER_ID}`;
 const PICTURE_PATH = `${USER_PATH}/picture`;
 const SIGNED_IN_USER = User.fromJson(decoded(USER_DOCUMENT));
-const ROUTES_OF_A_SESSION = ['/', '/dashboard', '/meterDetails'];
+const ROUTES_OF_A_SESSION = ['/', '/dashboard', '/meterDetails'] as const;
 
 /** Every call the session makes on a collaborator, as "label.method(first text argument)". */
 function recorded<T extends object>(label: string, target: T, trace: string[]): T {

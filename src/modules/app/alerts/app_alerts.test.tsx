@@ -17,7 +17,10 @@ import { AppAlertsHost } from './app_alerts_host';
 import { LOADER_OVERLAY_DELAY_MS, LoaderOverlay } from './loader_overlay';
 import { SNACK_BAR_DURATION_MS, SnackBars } from './snack_bars';
 
-const ROUTES = ['/', '/meterDetails'].map((name) => ({ name, screen: () => <h1>{name}</h1> }));
+const ROUTES = (['/', '/meterDetails'] as const).map((name) => ({
+  name,
+  screen: () => <h1>{name}</h1>,
+}));
 
 afterEach(async () => {
   cleanup();

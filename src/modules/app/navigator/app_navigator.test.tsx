@@ -5,21 +5,21 @@ import type { ReactElement } from 'react';
 import { Profiler, useContext, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ScreenUsage } from '../../../core/component/list/screen_usage';
 import { ErrorCatcher } from '../../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
 import { CurrentRouteContext } from '../../../core/structure/current_route';
 import { lazyComponent } from '../../../core/structure/lazy_component';
-import { RouteArguments } from '../../../core/structure/route_arguments';
 import { pressBackButton } from '../../../test_support/press_back_button';
+import { OfflineListDetailsRouteArguments } from '../../offline/offline_list_details_route_arguments';
 import { createRouteGenerator } from '../route_generator';
+import type { RouteTableEntry } from '../route_table_entry';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
 import { useAppNavigator } from './use_app_navigator';
 
-class MeterRouteArguments extends RouteArguments {
-  constructor(readonly meterId: string) {
-    super('/meterDetails');
-  }
+function listDetails(offlineListId: number): OfflineListDetailsRouteArguments {
+  return new OfflineListDetailsRouteArguments({ offlineListId, screenUsage: ScreenUsage.CAPTURE });
 }
 
 let mounts: string[] = [];
@@ -32,10 +32,13 @@ function NamedScreen({ title }: { readonly title: string }) {
     mounts.push(title);
     return mounts.length;
   });
-  const meterId = route?.arguments instanceof MeterRouteArguments ? route.arguments.meterId : '';
+  const listId =
+    route?.arguments instanceof OfflineListDetailsRouteArguments
+      ? String(route.arguments.offlineListId)
+      : '';
   return (
     <div>
-      <h1>{`${title} ${meterId}`.trim()}</h1>
+      <h1>{`${title} ${listId}`.trim()}</h1>
       <span data-testid="instance">{instance}</span>
       <button
         onClick={() => {
@@ -58,8 +61,8 @@ const lazyScreenCode = new Promise<{ readonly LoginScreen: () => ReactElement }>
   };
 });
 
-const TABLE = [
-  ...['/', '/dashboard', '/meterDetails', 'datasetHistory'].map((name) => ({
+const TABLE: readonly RouteTableEntry[] = [
+  ...(['/', '/dashboard', '/offlineListDetails', 'datasetHistory'] as const).map((name) => ({
     name,
     screen: () => <NamedScreen title={name} />,
   })),
@@ -106,13 +109,13 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = navigator.pushNamed<string>('/meterDetails', new MeterRouteArguments('m-7'));
+      result = navigator.pushNamed('/offlineListDetails', listDetails(7));
     });
-    expect(visibleHeadings()).toEqual(['/meterDetails m-7']);
+    expect(visibleHeadings()).toEqual(['/offlineListDetails 7']);
 
-    fireEvent.click(screen.getByText('close /meterDetails'));
+    fireEvent.click(screen.getByText('close /offlineListDetails'));
 
-    await expect(result).resolves.toBe('/meterDetails done');
+    await expect(result).resolves.toBe('/offlineListDetails done');
     expect(navigator.routeNames).toEqual(['/']);
     expect(visibleHeadings()).toEqual(['/']);
   });
@@ -144,39 +147,44 @@ describe('AppNavigator', () => {
   it('stacks a new screen for each push of the same name', () => {
     const navigator = setUp();
     act(() => {
-      void navigator.pushNamed('/meterDetails', new MeterRouteArguments('m-1'));
-      void navigator.pushNamed('/meterDetails', new MeterRouteArguments('m-2'));
+      void navigator.pushNamed('/offlineListDetails', listDetails(1));
+      void navigator.pushNamed('/offlineListDetails', listDetails(2));
     });
 
-    expect(navigator.routeNames).toEqual(['/', '/meterDetails', '/meterDetails']);
-    expect(mounts).toEqual(['/', '/meterDetails', '/meterDetails']);
-    expect(visibleHeadings()).toEqual(['/meterDetails m-2']);
+    expect(navigator.routeNames).toEqual(['/', '/offlineListDetails', '/offlineListDetails']);
+    expect(mounts).toEqual(['/', '/offlineListDetails', '/offlineListDetails']);
+    expect(visibleHeadings()).toEqual(['/offlineListDetails 2']);
 
     act(() => {
       navigator.pop();
     });
-    expect(visibleHeadings()).toEqual(['/meterDetails m-1']);
+    expect(visibleHeadings()).toEqual(['/offlineListDetails 1']);
   });
 
   it.each([['/datasetHistory'], ['/Dashboard'], ['dashboard'], ['/dashboard/'], ['']])(
-    'opens nothing for %j and reports it to the error catcher',
-    async (name) => {
-      const navigator = setUp();
-      let result: Promise<unknown> = Promise.resolve('pending');
-      act(() => {
-        result = navigator.pushNamed(name);
-      });
-
-      await expect(result).resolves.toBeUndefined();
-      expect(navigator.routeNames).toEqual(['/']);
-      expect(reported).toHaveLength(1);
-      expect(reported[0]).toBeInstanceOf(IllegalArgumentException);
-      expect(String(reported[0])).toContain(`"${name}"`);
+    'knows no route %j, as a name from outside the code may be',
+    (name) => {
+      expect(setUp().hasRoute(name)).toBe(false);
     },
   );
 
-  it.each([['datasetHistory'], ['/dashboard']])('opens %j by its exact name', (name) => {
+  it('opens nothing for a name whose screen the table lacks and reports it to the error catcher', async () => {
     const navigator = setUp();
+    let result: Promise<unknown> = Promise.resolve('pending');
+    act(() => {
+      result = navigator.pushNamed('/offlineCenter');
+    });
+
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routeNames).toEqual(['/']);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(IllegalArgumentException);
+    expect(String(reported[0])).toContain('"/offlineCenter"');
+  });
+
+  it.each([['datasetHistory'], ['/dashboard']] as const)('opens %j by its exact name', (name) => {
+    const navigator = setUp();
+    expect(navigator.hasRoute(name)).toBe(true);
     act(() => {
       void navigator.pushNamed(name);
     });
@@ -190,7 +198,7 @@ describe('AppNavigator', () => {
     act(() => {
       results = [
         navigator.pushNamed('/dashboard'),
-        navigator.pushNamed('/meterDetails'),
+        navigator.pushNamed('/offlineListDetails', listDetails(3)),
         navigator.showDialog(() => <p>Dialog</p>),
         navigator.showModalBottomSheet(() => <p>Sheet</p>),
       ];
@@ -237,14 +245,14 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     let replaced: Promise<unknown> = Promise.resolve();
     act(() => {
-      replaced = navigator.pushNamed('/meterDetails', new MeterRouteArguments('m-7'));
+      replaced = navigator.pushNamed('/offlineListDetails', listDetails(7));
       void navigator.pushPage('/failure', () => <h1>failure</h1>);
     });
     act(() => {
       void navigator.replaceNamed(
-        AppNavigator.withName('/meterDetails'),
+        AppNavigator.withName('/offlineListDetails'),
         '/dashboard',
-        null,
+        undefined,
         'gone',
       );
     });
@@ -258,7 +266,7 @@ describe('AppNavigator', () => {
     expect(visibleHeadings()).toEqual(['/dashboard']);
 
     act(() => {
-      void navigator.replaceNamed(AppNavigator.withName('/meterDetails'), '/login');
+      void navigator.replaceNamed(AppNavigator.withName('/offlineListDetails'), '/login');
     });
     expect(navigator.routeNames).toEqual(['/', '/dashboard']);
   });

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ErrorCatcher } from '../../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
 import { LOG } from '../../../core/service/common/log';
+import type { RouteArgumentsOf, RouteName } from '../app_routes';
 import type { RouteGenerator } from './app_route';
 import type {
   EntryKind,
@@ -50,7 +51,7 @@ export class AppNavigator {
   constructor(private readonly generateRoute: RouteGenerator) {}
 
   /** A predicate that holds for the page pushed under `name`. */
-  static withName(name: string): RoutePredicate {
+  static withName(name: RouteName): RoutePredicate {
     return (route) => route.kind === 'page' && route.name === name;
   }
 
@@ -62,19 +63,21 @@ export class AppNavigator {
    * Whether the route table has a page for `name`; pushing any other name is a programming error.
    * For names from outside the code, such as a notification's payload.
    */
-  hasRoute(name: string): boolean {
+  hasRoute(name: string): name is RouteName {
     return this.generateRoute({ name, arguments: undefined }) !== null;
   }
 
-  pushNamed<T = unknown>(name: string, routeArguments?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[routeArguments]: RouteArgumentsOf<N>
+  ): Promise<T | undefined> {
     return this.pushRoute<T>(name, routeArguments, (entry) => [...this.stack.value, entry]);
   }
 
   /** Pushes `name` and removes the page below it, which is popped with `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    routeArguments?: unknown,
-    result?: unknown,
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[routeArguments, result]: [...RouteArgumentsOf<N>, result?: unknown]
   ): Promise<T | undefined> {
     return this.pushRoute<T>(name, routeArguments, (entry) => {
       const stack = this.stack.value;
@@ -85,10 +88,10 @@ export class AppNavigator {
   }
 
   /** Pushes `name`, then removes the entries below it down to the first one `predicate` accepts. */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    routeArguments?: unknown,
+    ...[routeArguments]: RouteArgumentsOf<N>
   ): Promise<T | undefined> {
     return this.pushRoute<T>(name, routeArguments, (entry) => {
       const stack = [...this.stack.value];
@@ -103,11 +106,10 @@ export class AppNavigator {
    * Puts a page for `name` in the place of the topmost entry `oldRoute` accepts, which is popped
    * with `result`; the entries above it stay on top. Nothing happens when no entry is accepted.
    */
-  replaceNamed<T = unknown>(
+  replaceNamed<N extends RouteName, T = unknown>(
     oldRoute: RoutePredicate,
-    name: string,
-    routeArguments?: unknown,
-    result?: unknown,
+    name: N,
+    ...[routeArguments, result]: [...RouteArgumentsOf<N>, result?: unknown]
   ): Promise<T | undefined> {
     const stack = this.stack.value;
     let index = stack.length - 1;

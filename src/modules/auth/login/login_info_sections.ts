@@ -1,10 +1,11 @@
 import { MakerWebsites } from '../../../config/maker_websites';
 import { AppIcons } from '../../../core/component/icon/app_icons';
+import type { RouteOpenedByName } from '../../app/app_routes';
 import type { AppNavigator } from '../../app/navigator/app_navigator';
 import { AppUrlLauncher } from '../../app/url/app_url_launcher';
 import type { LoginInfoEntry } from './login_info_entry';
 
-function screen(name: string): (navigator: AppNavigator) => void {
+function screen(name: RouteOpenedByName): (navigator: AppNavigator) => void {
   return (navigator) => {
     void navigator.pushNamed(name);
   };

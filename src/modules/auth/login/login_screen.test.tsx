@@ -16,6 +16,7 @@ import { WithGermanTexts } from '../../../test_support/german_texts';
 import { AppNavigator } from '../../app/navigator/app_navigator';
 import { AppNavigatorView } from '../../app/navigator/app_navigator_view';
 import { createRouteGenerator } from '../../app/route_generator';
+import type { RouteTableEntry } from '../../app/route_table_entry';
 import { AppUrlLauncher } from '../../app/url/app_url_launcher';
 import { OfflineListSelectionRouteArguments } from '../../offline/offline_list_selection_route_arguments';
 import { LoginResponseDto } from '../login_response_dto';
@@ -28,15 +29,17 @@ const REQUIRED = 'Dieses Feld ist ein Pflichtfeld.';
 const INVALID_EMAIL = 'Bitte geben Sie eine gültige E-Mail-Adresse ein.';
 const GENERAL_ERROR = 'Es ist ein Fehler aufgetreten.';
 
-const OTHER_SCREENS = [
-  '/dashboard',
-  '/offlineLists',
-  '/appPermissions',
-  '/contact',
-  '/versionInfo',
-  '/usageInterest',
-].map((name) => ({ name, screen: () => <h1>{name}</h1> }));
-const ROUTES = [
+const OTHER_SCREENS = (
+  [
+    '/dashboard',
+    '/offlineLists',
+    '/appPermissions',
+    '/contact',
+    '/versionInfo',
+    '/usageInterest',
+  ] as const
+).map((name) => ({ name, screen: () => <h1>{name}</h1> }));
+const ROUTES: readonly RouteTableEntry[] = [
   { name: '/login', screen: LoginScreen },
   { name: '/loginHelp', screen: LoginAppInfoScreen },
   ...OTHER_SCREENS,

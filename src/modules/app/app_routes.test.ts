@@ -2,15 +2,19 @@ import { readdirSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import ts from 'typescript';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, expectTypeOf, it } from 'vitest';
 
+import type { RouteArguments } from '../../core/structure/route_arguments';
 import type { RouteNameScan } from '../../test_support/route_name_scan';
 import { scanRouteNames } from '../../test_support/route_name_scan';
-import { ROUTES_NOT_BUILT_YET } from './routes_not_built_yet';
+import type { AppRouteMap, RouteName } from './app_routes';
+import { ROUTES_NOT_BUILT_YET } from './app_routes';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const SRC = join(ROOT, 'src');
 const ROUTER = join(SRC, 'modules/app/app_router.ts');
+const ROUTE_MAP = join(SRC, 'modules/app/app_routes.ts');
+const notBuiltYet: readonly string[] = ROUTES_NOT_BUILT_YET;
 /** Tests push names of their own; the platform layer only hands back what the app gave it. */
 const NOT_SCANNED = [/\.test\.tsx?$/, /^src\/test_support\//, /^src\/core\/platform\//];
 
@@ -45,8 +49,23 @@ function routeTableNames(program: ts.Program): string[] {
   return names;
 }
 
+/** The names of the route map, as the type checker reads them. */
+function routeMapNames(program: ts.Program): string[] {
+  const checker = program.getTypeChecker();
+  const file = program.getSourceFile(ROUTE_MAP);
+  const map = file?.statements.find(
+    (statement): statement is ts.InterfaceDeclaration =>
+      ts.isInterfaceDeclaration(statement) && statement.name.text === 'AppRouteMap',
+  );
+  if (map === undefined) throw new Error(`${ROUTE_MAP} declares no AppRouteMap`);
+  return checker
+    .getPropertiesOfType(checker.getTypeAtLocation(map))
+    .map((property) => property.name);
+}
+
 let scan: RouteNameScan;
 let table: string[];
+let routeNames: string[];
 
 beforeAll(() => {
   const config = ts.getParsedCommandLineOfConfigFile(
@@ -58,12 +77,13 @@ beforeAll(() => {
   const program = ts.createProgram({ rootNames: sourceFiles(), options: config.options });
   scan = scanRouteNames(program, (file) => isScanned(file.fileName));
   table = routeTableNames(program);
+  routeNames = routeMapNames(program);
 }, 60_000);
 
 describe('the route names the app opens', () => {
   it('are each in the route table or among the routes not built yet', () => {
     const unknown = [...scan.names]
-      .filter(([name]) => !table.includes(name) && !ROUTES_NOT_BUILT_YET.includes(name))
+      .filter(([name]) => !table.includes(name) && !notBuiltYet.includes(name))
       .map(
         ([name, places]) => `${name} (${places.map((place) => relative(ROOT, place)).join(', ')})`,
       );
@@ -76,7 +96,33 @@ describe('the route names the app opens', () => {
   });
 
   it('name no route twice among the routes not built yet, nor one the table has', () => {
-    expect(ROUTES_NOT_BUILT_YET.filter((name) => table.includes(name))).toEqual([]);
-    expect(new Set(ROUTES_NOT_BUILT_YET).size).toBe(ROUTES_NOT_BUILT_YET.length);
+    expect(notBuiltYet.filter((name) => table.includes(name))).toEqual([]);
+    expect(new Set(notBuiltYet).size).toBe(notBuiltYet.length);
+  });
+});
+
+/** Routes whose record is `never`: no record is written for them yet. */
+type RouteWithoutRecordYet = {
+  [N in RouteName]: [AppRouteMap[N]] extends [never] ? N : never;
+}[RouteName];
+
+describe('the route map', () => {
+  it('has each of its 29 routes in the route table or among the routes not built yet', () => {
+    const known = [...table, ...notBuiltYet];
+
+    expect(routeNames).toHaveLength(29);
+    expect(routeNames.filter((name) => !known.includes(name))).toEqual([]);
+  });
+
+  it('lists every route whose record is not written yet among the routes not built yet', () => {
+    expectTypeOf<RouteWithoutRecordYet>().toExtend<(typeof ROUTES_NOT_BUILT_YET)[number]>();
+  });
+
+  it('gives each route a record that carries its own name', () => {
+    type MisnamedRecords = {
+      [N in RouteName]: AppRouteMap[N] extends RouteArguments<N> | undefined ? never : N;
+    }[RouteName];
+
+    expectTypeOf<MisnamedRecords>().toBeNever();
   });
 });
