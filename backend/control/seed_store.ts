@@ -1,10 +1,10 @@
 import { startOfDay } from 'date-fns';
 
+import type { StoredIncident } from '../data/incident_book';
 import type { NewMeasurement } from '../data/measurement_book';
 import type { FixtureGrant, FixtureMeter, FixtureUser } from '../data/portfolio_fixture';
 import { ACCESS_TYPES, INCIDENT_LABELS } from '../data/portfolio_fixture';
 import type { PortfolioStore } from '../data/portfolio_store';
-import type { StoredIncident } from '../data/incident_book';
 import { JsonFields } from './json_fields';
 
 /** The ids the seeded readings and incidents got, in the order they were sent. */

@@ -40,6 +40,8 @@ describe('the portfolio store', () => {
       'u-fremd',
     ],
   ])('refuses a fixture with %s, naming what is missing', (_case, breakIt, missing) => {
-    expect(() => PortfolioStore.fromFixture(breakIt(loadPortfolioFixture()), clock)).toThrow(missing);
+    expect(() => PortfolioStore.fromFixture(breakIt(loadPortfolioFixture()), clock)).toThrow(
+      missing,
+    );
   });
 });

@@ -173,7 +173,7 @@ export class PortfolioStore {
   ) {
     this.measurements = records?.measurements ?? new MeasurementBook();
     this.incidents = records?.incidents ?? new IncidentBook();
-    this.plannedDays = records?.plannedDays ?? new Map();
+    this.plannedDays = records?.plannedDays ?? new Map<string, Date>();
     this.users = records?.users ?? indexById(index.fixture.users);
     this.grants = records?.grants ?? [...index.fixture.grants];
     if (!records) this.seedDemoData();
@@ -310,7 +310,9 @@ export class PortfolioStore {
     let previous = meter.previousMeterId ? this.index.meters.get(meter.previousMeterId) : undefined;
     while (previous && !lineage.includes(previous)) {
       lineage.push(previous);
-      previous = previous.previousMeterId ? this.index.meters.get(previous.previousMeterId) : undefined;
+      previous = previous.previousMeterId
+        ? this.index.meters.get(previous.previousMeterId)
+        : undefined;
     }
     return lineage;
   }
@@ -331,9 +333,7 @@ export class PortfolioStore {
   }
 
   grantOf(userId: string, districtId: string): FixtureGrant | undefined {
-    return this.grants.find(
-      (grant) => grant.userId === userId && grant.districtId === districtId,
-    );
+    return this.grants.find((grant) => grant.userId === userId && grant.districtId === districtId);
   }
 
   /** A user's right on a district, or on one of its parts or buildings; none without a grant. */
