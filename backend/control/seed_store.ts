@@ -2,10 +2,49 @@ import { startOfDay } from 'date-fns';
 
 import type { StoredIncident } from '../data/incident_book';
 import type { NewMeasurement } from '../data/measurement_book';
-import type { FixtureGrant, FixtureMeter, FixtureUser } from '../data/portfolio_fixture';
+import type {
+  AccessType,
+  FixtureGrant,
+  FixtureMeter,
+  FixtureUser,
+  IncidentLabel,
+} from '../data/portfolio_fixture';
 import { ACCESS_TYPES, INCIDENT_LABELS } from '../data/portfolio_fixture';
 import type { PortfolioStore } from '../data/portfolio_store';
 import { JsonFields } from './json_fields';
+
+/** What a seeding call sends; date-times are ISO 8601 texts and default to the scope's now. */
+export interface Seed {
+  readonly users?: readonly {
+    readonly id: string;
+    readonly email: string;
+    readonly password: string;
+    readonly lastName: string;
+    readonly firstName?: string;
+    readonly accessType?: AccessType;
+    /** A right on whole districts. */
+    readonly grants?: readonly { readonly districtId: string; readonly access: AccessType }[];
+  }[];
+  readonly readings?: readonly {
+    readonly meterId: string;
+    readonly value: number;
+    readonly valueNt?: number;
+    readonly capturedAt?: string;
+    /** The capture's time when absent. */
+    readonly readAt?: string;
+    readonly creatingUserId: string;
+  }[];
+  readonly incidents?: readonly {
+    readonly buildingId: string;
+    readonly name: string;
+    readonly description?: string;
+    readonly label?: IncidentLabel;
+    readonly start?: string;
+    readonly end?: string;
+    readonly createdAt?: string;
+    readonly creatingUserId: string;
+  }[];
+}
 
 /** The ids the seeded readings and incidents got, in the order they were sent. */
 export interface SeededIds {
@@ -43,9 +82,8 @@ function userOf(fields: JsonFields): SeedUser {
 }
 
 /**
- * Adds users (with a right on whole districts), readings and incidents to a scope's store, as
- * `{"users": [...], "readings": [...], "incidents": [...]}`. Times default to the scope's now. Everything
- * is checked before anything is added, so a refused seed leaves the store as it was.
+ * Adds the users, readings and incidents of a `Seed` to a scope's store. Everything is checked
+ * before anything is added, so a refused seed leaves the store as it was.
  */
 export function seedStore(store: PortfolioStore, json: unknown): SeededIds {
   const seed = new JsonFields(json, 'A seed');
