@@ -5,6 +5,8 @@ import { expect, test } from './support/scoped_test';
 
 const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
 const METER = 'm-gsn-waerme';
+const FORM = 'application/x-www-form-urlencoded';
+const HOUR = 3_600_000;
 /** One path, a fault on it in each test's scope, each answering with its own text. */
 const SHARED_PATH = '/services/app/districts/d-lindenau/parts';
 
@@ -29,12 +31,15 @@ function fetchInPage(page: Page, path: string, init: RequestInit = {}): Promise<
   );
 }
 
-async function signIn(page: Page): Promise<string> {
+async function signIn(
+  page: Page,
+  user: { email: string; password: string } = DEMO,
+): Promise<string> {
   await page.goto('/health');
   const answer = await fetchInPage(page, '/services/app/login', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO).toString(),
+    headers: { 'Content-Type': FORM },
+    body: new URLSearchParams({ email: user.email, password: user.password }).toString(),
   });
   expect(answer.status).toBe(200);
   return answer.authorization ?? '';
@@ -55,7 +60,7 @@ async function readingCount(page: Page, authorization: string): Promise<number> 
 async function capture(page: Page, authorization: string): Promise<void> {
   const answer = await fetchInPage(page, `/services/app/meters/${METER}/measurements`, {
     method: 'POST',
-    headers: { Authorization: authorization, 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { Authorization: authorization, 'Content-Type': FORM },
     body: new URLSearchParams({
       datetime: new Date().toISOString(),
       value: '1500000.5',
@@ -97,4 +102,43 @@ test.describe('two tests running at once against the one back end', () => {
       );
     });
   }
+});
+
+test('a user seeded into the scope signs in, and the scope’s clock ends the 72 hours of their reading', async ({
+  page,
+  backend,
+}) => {
+  const user = {
+    id: 'u-seeded',
+    email: 'neu@beispiel.de',
+    password: 'neu12345',
+    lastName: 'Neumann',
+    grants: [{ districtId: 'd-lindenau', access: 'FULLACCESS' as const }],
+  };
+  const now = await backend.setClock(new Date(2025, 5, 2, 10, 0));
+  const { readings } = await backend.seed({
+    users: [user],
+    readings: [{ meterId: METER, value: 1_500_000, creatingUserId: user.id }],
+  });
+  const authorization = await signIn(page, user);
+  const districts = await fetchInPage(page, '/services/app/districts', {
+    headers: { Authorization: authorization },
+  });
+  expect((JSON.parse(districts.text) as { id: string }[]).map((district) => district.id)).toEqual([
+    'd-lindenau',
+  ]);
+  const change = () =>
+    fetchInPage(page, `/services/app/meters/${METER}/measurements/${readings[0]}`, {
+      method: 'PUT',
+      headers: { Authorization: authorization, 'Content-Type': FORM },
+      body: new URLSearchParams({
+        datetime: now.toISOString(),
+        value: '1500001',
+        isPercentage: 'false',
+      }).toString(),
+    });
+
+  expect((await change()).status).toBe(200);
+  await backend.advanceClock(72 * HOUR);
+  expect((await change()).status).toBe(911);
 });
