@@ -4,7 +4,7 @@ import { findChromium } from './scripts/find_chromium.ts';
 
 /** The e2e build (test stage, with test pages) behind a stand-in back end with fault control. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4780);
-/** The production build, served as `npm start` serves it. */
+/** The production build, served as `npm start` serves it, but with each test's data its own. */
 export const PRODUCTION_PORT = Number(process.env.E2E_PRODUCTION_PORT ?? 4781);
 
 const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -36,7 +36,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `tsx backend/main.ts --static dist --port ${PRODUCTION_PORT}`,
+      command: `tsx backend/main.ts --static dist --test-scopes --port ${PRODUCTION_PORT}`,
       url: `http://127.0.0.1:${PRODUCTION_PORT}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -49,7 +49,7 @@ describe('pages of other origins', () => {
     expect(before.status).toBe(204);
     expect(before.headers.get('access-control-allow-origin')).toBe(origin);
     expect(before.headers.get('access-control-allow-headers')).toBe(
-      'X-App-Version, Authorization, Content-Type',
+      'X-App-Version, Authorization, Content-Type, X-Test-Scope',
     );
     expect(before.headers.get('access-control-allow-methods')).toContain('DELETE');
   });

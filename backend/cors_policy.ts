@@ -1,10 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
+import { SCOPE_HEADER } from './scope/backend_scopes';
+
 const ALLOWED_ORIGINS_SETTING = 'BACKEND_ALLOWED_ORIGINS';
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'X-App-Version, Authorization, Content-Type',
+  'Access-Control-Allow-Headers': `X-App-Version, Authorization, Content-Type, ${SCOPE_HEADER}`,
   'Access-Control-Expose-Headers': 'Authorization',
 };
 

@@ -1,3 +1,5 @@
+import { JsonFields } from './control/json_fields';
+
 /** A fault that the test-only control endpoint installs for one path (and optionally one method). */
 export interface Fault {
   readonly path: string;
@@ -44,35 +46,15 @@ export class FaultInjector {
 }
 
 export function parseFault(json: unknown): Fault {
-  if (typeof json !== 'object' || json === null) throw new Error('A fault is a JSON object');
-  const record = json as Record<string, unknown>;
-  if (typeof record.path !== 'string') throw new Error('A fault needs a "path"');
-  const optional = <T>(key: string, type: string): T | undefined => {
-    const value = record[key];
-    if (value === undefined) return undefined;
-    if (typeof value !== type) throw new Error(`"${key}" must be a ${type}`);
-    return value as T;
-  };
+  const fields = new JsonFields(json, 'A fault');
   return {
-    path: record.path,
-    method: optional<string>('method', 'string'),
-    delayMs: optional<number>('delayMs', 'number'),
-    status: optional<number>('status', 'number'),
-    body: optional<string>('body', 'string'),
-    headers: headersOf(record.headers),
-    drop: optional<boolean>('drop', 'boolean'),
-    times: optional<number>('times', 'number'),
+    path: fields.required('path', 'string'),
+    method: fields.optional('method', 'string'),
+    delayMs: fields.optional('delayMs', 'number'),
+    status: fields.optional('status', 'number'),
+    body: fields.optional('body', 'string'),
+    headers: fields.optionalTexts('headers'),
+    drop: fields.optional('drop', 'boolean'),
+    times: fields.optional('times', 'number'),
   };
-}
-
-function headersOf(value: unknown): Record<string, string> | undefined {
-  if (value === undefined) return undefined;
-  if (
-    typeof value !== 'object' ||
-    value === null ||
-    Object.values(value).some((header) => typeof header !== 'string')
-  ) {
-    throw new Error('"headers" must be an object of strings');
-  }
-  return value as Record<string, string>;
 }

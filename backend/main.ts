@@ -11,6 +11,7 @@ const { values } = parseArgs({
     host: { type: 'string' },
     static: { type: 'string' },
     'fault-control': { type: 'boolean', default: false },
+    'test-scopes': { type: 'boolean', default: false },
   },
 });
 
@@ -19,6 +20,7 @@ const backend = await startBackend({
   host: values.host,
   staticDir: values.static,
   faultControl: values['fault-control'],
+  testScopes: values['test-scopes'],
 });
 
 console.log(`Stand-in back end listening on ${backend.url}/`);

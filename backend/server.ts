@@ -3,17 +3,22 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { jsonResponse } from './api/api_support';
 import { registerApi } from './api/register_api';
 import { registerTestApi } from './api/register_test_api';
 import { TokenService } from './auth/token_service';
+import { Barriers } from './control/barriers';
+import { CONTROL_PATH, registerControlApi } from './control/register_control_api';
 import { CorsPolicy } from './cors_policy';
 import type { Clock } from './data/clock';
 import { SYSTEM_CLOCK } from './data/clock';
 import { loadPortfolioFixture } from './data/portfolio_fixture';
 import { PortfolioStore } from './data/portfolio_store';
-import { FaultInjector, parseFault } from './fault_injector';
-import type { ApiResponse } from './router';
+import type { FaultInjector } from './fault_injector';
+import type { ApiRequest, ApiResponse } from './router';
 import { Router } from './router';
+import type { ScopeApi } from './scope/backend_scope';
+import { BackendScopes } from './scope/backend_scopes';
 import { serveStatic } from './static_files';
 import { webSystemPage } from './web_system_pages';
 
@@ -24,8 +29,13 @@ export interface BackendOptions {
   readonly host?: string;
   /** The built app to serve; nothing is served besides the API when absent. */
   readonly staticDir?: string;
-  /** Enables the test-only fault endpoint under /__control/ and the test-only API routes. */
+  /**
+   * Enables the test-only control endpoint under /__control/ (faults, clock, seeding, barriers)
+   * and the test-only API routes; implies `testScopes`.
+   */
   readonly faultControl?: boolean;
+  /** Keeps the data of each scope that requests name in their X-Test-Scope header apart. */
+  readonly testScopes?: boolean;
   /** Signs the session tokens; BACKEND_JWT_SECRET, else a development default. */
   readonly tokenSecret?: string;
   /** The time the demo data and the tokens count from. */
@@ -45,6 +55,7 @@ export interface BackendHandler {
 
 export interface RunningBackend {
   readonly url: string;
+  /** The faults of requests that name no scope. */
   readonly faults: FaultInjector;
   close(): Promise<void>;
 }
@@ -52,7 +63,6 @@ export interface RunningBackend {
 const API_PREFIX = '/services/app/';
 /** Good for a machine of one's own only; anything reachable by others sets BACKEND_JWT_SECRET. */
 const DEVELOPMENT_TOKEN_SECRET = 'stand-in-back-end-development-secret';
-const CONTROL_FAULTS = '/__control/faults';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
@@ -70,14 +80,6 @@ function send(res: ServerResponse, response: ApiResponse): void {
   res.end(response.body ?? '');
 }
 
-function json(status: number, value: unknown): ApiResponse {
-  return {
-    status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(value),
-  };
-}
-
 const sleep = (ms: number) =>
   new Promise<void>((done) => {
     setTimeout(done, ms);
@@ -89,38 +91,60 @@ const sleep = (ms: number) =>
  */
 export function createBackendHandler(options: BackendHandlerOptions): BackendHandler {
   const clock = options.clock ?? SYSTEM_CLOCK;
-  const store = new PortfolioStore(loadPortfolioFixture(), clock);
   const tokenSecret =
     options.tokenSecret ?? (process.env.BACKEND_JWT_SECRET || DEVELOPMENT_TOKEN_SECRET);
-  const router = registerApi(new Router(), { store, tokens: new TokenService(tokenSecret, clock) });
-  if (options.faultControl) registerTestApi(router);
-  const faults = new FaultInjector();
+  const scopeApi: ScopeApi = (store, scopeClock) => {
+    const router = registerApi(new Router(), {
+      store,
+      tokens: new TokenService(tokenSecret, scopeClock.now),
+    });
+    return options.faultControl ? registerTestApi(router) : router;
+  };
+  const scopes = new BackendScopes(
+    PortfolioStore.fromFixture(loadPortfolioFixture(), clock),
+    clock,
+    scopeApi,
+    Boolean(options.faultControl || options.testScopes),
+  );
+  const control = options.faultControl
+    ? registerControlApi(new Router(), scopes, new Barriers())
+    : null;
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const cors = options.allowedOrigins
     ? new CorsPolicy(options.allowedOrigins)
     : CorsPolicy.fromEnvironment();
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (req.method === 'POST') {
-      try {
-        faults.add(parseFault(JSON.parse(await readBody(req))));
-        send(res, { status: 204 });
-      } catch (error) {
-        send(res, json(400, { message: String(error) }));
-      }
+  async function handleRoute(
+    router: Router,
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const route = router.match(method, url.pathname);
+    if (route === null) {
+      send(res, jsonResponse(404, { message: 'Not found' }));
       return;
     }
-    if (req.method === 'DELETE') {
-      faults.clear();
-      send(res, { status: 204 });
+    if (route === 'method-not-allowed') {
+      send(res, { status: 405 });
       return;
     }
-    send(res, { status: 405 });
+    const request: ApiRequest = {
+      method,
+      path: url.pathname,
+      params: route.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body: await readBody(req),
+    };
+    send(res, await route.handler(request));
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
-    const fault = faults.take(method, url.pathname);
+    const scope = scopes.of(req.headers);
+    const fault = scope.faults.take(method, url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.drop) {
       req.socket.destroy();
@@ -130,27 +154,7 @@ export function createBackendHandler(options: BackendHandlerOptions): BackendHan
       send(res, { status: fault.status, headers: fault.headers, body: fault.body });
       return;
     }
-    const route = router.match(method, url.pathname);
-    if (route === null) {
-      send(res, json(404, { message: 'Not found' }));
-      return;
-    }
-    if (route === 'method-not-allowed') {
-      send(res, { status: 405 });
-      return;
-    }
-    const body = await readBody(req);
-    send(
-      res,
-      await route.handler({
-        method,
-        path: url.pathname,
-        params: route.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-      }),
-    );
+    await handleRoute(scope.router, req, res, url);
   }
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
@@ -162,10 +166,12 @@ export function createBackendHandler(options: BackendHandlerOptions): BackendHan
         return;
       }
       if (url.pathname === '/health') {
-        send(res, json(200, { status: 'ok' }));
+        send(res, jsonResponse(200, { status: 'ok' }));
         return;
       }
-      if (options.faultControl && url.pathname === CONTROL_FAULTS) return handleControl(req, res);
+      if (control && url.pathname.startsWith(`${CONTROL_PATH}/`)) {
+        return handleRoute(control, req, res, url);
+      }
       if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
       const page = req.method === 'GET' ? webSystemPage(url.pathname, url.searchParams) : null;
       if (page !== null) {
@@ -173,10 +179,10 @@ export function createBackendHandler(options: BackendHandlerOptions): BackendHan
         return;
       }
       if (staticDir) return serveStatic(staticDir, url.pathname, res);
-      send(res, json(404, { message: 'Not found' }));
+      send(res, jsonResponse(404, { message: 'Not found' }));
     };
     work().catch((error: unknown) => {
-      if (!res.headersSent) send(res, json(500, { message: String(error) }));
+      if (!res.headersSent) send(res, jsonResponse(500, { message: String(error) }));
       else res.destroy();
     });
   };
@@ -194,7 +200,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const address = server.address() as AddressInfo;
   return {
     url: `http://${address.address}:${address.port}`,
-    faults,
+    faults: scopes.defaultScope.faults,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { PRODUCTION_PORT } from '../playwright.config';
+import { expect, test } from './support/scoped_test';
 
 test.describe('the production build', () => {
   test('opens on a phone-sized screen and writes no log lines', async ({ page }) => {

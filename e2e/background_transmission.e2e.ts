@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
-import type { Fault } from '../backend/fault_injector';
 import type { TransmissionSession } from '../test_pages/background_transmission_page';
+import { expect, test } from './support/scoped_test';
 
 const DEMO = { email: 'demo@beispiel.de', password: 'demo1234', userId: 'u-demo' };
 
@@ -12,16 +11,9 @@ async function openPage(page: Page, session: TransmissionSession): Promise<void>
   await page.evaluate((start) => window.backgroundTransmissionPage!.start(start), session);
 }
 
-/** Tests share the back end: a fault applies to a path of this test alone, a counted number of times. */
-async function addFault(page: Page, fault: Fault): Promise<void> {
-  const installed = await page.request.post('/__control/faults', { data: fault });
-  expect(installed.status()).toBe(204);
-}
-
-/** Reading values no other test sends, so that the back end's copies can be counted. */
+/** Reading values that none of the demo data holds, so that the back end's copies can be counted. */
 function uniqueValues(count: number): number[] {
-  const base = 7_000_000 + Math.floor(Math.random() * 1_000_000) * 10;
-  return Array.from({ length: count }, (_, index) => base + index + 0.25);
+  return Array.from({ length: count }, (_, index) => 7_000_000 + index + 0.25);
 }
 
 test.describe('the background transmission in Chromium', () => {
@@ -65,6 +57,7 @@ test.describe('the background transmission in Chromium', () => {
 
   test('loses nothing to a reload during a run and sends again at most the row in flight', async ({
     page,
+    backend,
   }) => {
     const session = { ...DEMO, districtId: 'd-birkenfeld' };
     const meterId = 'm-bf-halle-waerme';
@@ -74,7 +67,7 @@ test.describe('the background transmission in Chromium', () => {
       (readings) => window.backgroundTransmissionPage!.queueReadings(readings),
       values.map((value) => ({ meterId, value, districtId: session.districtId })),
     );
-    await addFault(page, {
+    await backend.addFault({
       path: `/services/app/meters/${meterId}/measurements`,
       method: 'POST',
       delayMs: 300,

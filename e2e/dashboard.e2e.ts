@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
-import type { Fault } from '../backend/fault_injector';
+import { expect, test } from './support/scoped_test';
 
 const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
 const LINDENAU = 'Stadt Lindenau';
-
-async function addFault(page: Page, fault: Fault): Promise<void> {
-  const installed = await page.request.post('/__control/faults', { data: fault });
-  expect(installed.status()).toBe(204);
-}
 
 async function openPage(page: Page): Promise<void> {
   await page.goto('/test_pages/dashboard.html');
@@ -137,11 +131,10 @@ test.describe('the dashboard against the back end', () => {
     await expect(title).toHaveCSS('color', 'rgb(97, 97, 97)');
   });
 
-  test('goes back to the login alone after a 401', async ({ page }) => {
+  test('goes back to the login alone after a 401', async ({ page, backend }) => {
     await signIn(page);
-    // A district of its own, so that the 401 meets no other test's request.
-    await choose(page, 'Stadt Felsberg');
-    await addFault(page, { path: '/services/app/districts/d-felsberg', status: 401, times: 1 });
+    await chooseLindenau(page);
+    await backend.addFault({ path: '/services/app/districts/d-lindenau', status: 401, times: 1 });
     await page.getByRole('button', { name: 'Aktionen' }).click();
     await page.getByText('Untersuchungsraum aktualisieren').click();
     // Nothing is left to go back to: the login replaces every route.
@@ -172,10 +165,13 @@ test.describe('the dashboard against the back end', () => {
     await expect(page.getByPlaceholder('Suche nach Namen')).toBeVisible();
   });
 
-  test('signs out from the drawer, also when the back end cannot be reached', async ({ page }) => {
+  test('signs out from the drawer, also when the back end cannot be reached', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page);
     await expect(page.getByText(LINDENAU, { exact: true })).toBeVisible();
-    await addFault(page, { path: '/services/app/logout', drop: true, times: 1 });
+    await backend.addFault({ path: '/services/app/logout', drop: true, times: 1 });
     await page.getByRole('button', { name: 'Navigationsmenü öffnen' }).click();
     await page.getByText('Abmelden').click();
     // The sign-in alone: neither the drawer nor the signed-out dashboard stays below it.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
 import type { ErrorCatcherTestPage } from '../test_pages/error_catcher_page';
+import { expect, test } from './support/scoped_test';
 
 const TITLE = 'Oops! Das Fehlermonster hat zugeschlagen.';
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
+
+import { expect, test } from './support/scoped_test';
 
 /** The wizard page on display; the others stay laid out beside it, hidden. */
 function shownPage(page: Page) {

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { E2E_PORT, PRODUCTION_PORT } from '../playwright.config';
 import { passFirstStart } from './support/pass_first_start';
+import { expect, test } from './support/scoped_test';
 
 const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
 const LINDENAU = 'Stadt Lindenau';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
 import type { RouteRequest } from '../test_pages/offline_lists_page';
+import { expect, test } from './support/scoped_test';
 
 const PIN = '4711';
 

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
 import type { Fault } from '../backend/fault_injector';
 import type { TrickleServer } from '../src/test_support/trickle_server';
 import { startTrickleServer, TRICKLE_PIECE } from '../src/test_support/trickle_server';
 import type { PageRequest } from '../test_pages/rest_client_page';
+import type { BackendScope } from './support/scoped_test';
+import { expect, test } from './support/scoped_test';
 
 const LIMITS = { untilAnswerMs: 400, withoutProgressMs: 600 };
 
@@ -18,10 +19,12 @@ test.afterAll(async () => {
   await trickle.close();
 });
 
-/** Installs a one-time answer for a path of this test alone; tests share the back end. */
-async function answer(page: Page, fault: Fault): Promise<void> {
-  const installed = await page.request.post('/__control/faults', { data: { times: 1, ...fault } });
-  expect(installed.status()).toBe(204);
+/** A path no endpoint serves, so that only the installed answers reply on it. */
+const PATH = '/services/app/e2e/answer';
+
+/** Installs a one-time answer. */
+function answer(backend: BackendScope, fault: Fault): Promise<void> {
+  return backend.addFault({ times: 1, ...fault });
 }
 
 async function run(page: Page, request: PageRequest): Promise<string[]> {
@@ -33,28 +36,27 @@ async function run(page: Page, request: PageRequest): Promise<string[]> {
 test.describe('RestCall on the browser’s HTTP stack', () => {
   test('routes the back end’s own 910 and 911 to their entries with the parsed message', async ({
     page,
-  }, info) => {
-    const path = `/services/app/e2e/${info.testId}`;
-    await answer(page, { path, status: 910, body: '{"message":"Wert zu klein"}' });
-    expect(await run(page, { url: path })).toEqual(['error910 Wert zu klein']);
+    backend,
+  }) => {
+    await answer(backend, { path: PATH, status: 910, body: '{"message":"Wert zu klein"}' });
+    expect(await run(page, { url: PATH })).toEqual(['error910 Wert zu klein']);
 
-    await answer(page, { path, status: 911, body: '' });
-    expect(await run(page, { url: path })).toEqual(['error911 null']);
+    await answer(backend, { path: PATH, status: 911, body: '' });
+    expect(await run(page, { url: PATH })).toEqual(['error911 null']);
   });
 
-  test('tells no response, a cancel and a late answer apart', async ({ page }, info) => {
-    const path = `/services/app/e2e/${info.testId}`;
+  test('tells no response, a cancel and a late answer apart', async ({ page, backend }) => {
     // Chromium tries again once when a reused connection drops, so the drop must outlast that.
-    await answer(page, { path: `${path}/drop`, drop: true, times: 5 });
-    expect(await run(page, { url: `${path}/drop` })).toEqual(['onNoResponse null']);
+    await answer(backend, { path: `${PATH}/drop`, drop: true, times: 5 });
+    expect(await run(page, { url: `${PATH}/drop` })).toEqual(['onNoResponse null']);
 
-    await answer(page, { path, status: 204, delayMs: 1_000 });
-    expect(await run(page, { url: path, cancelAfterMs: 50, timeouts: LIMITS })).toEqual([
+    await answer(backend, { path: PATH, status: 204, delayMs: 1_000 });
+    expect(await run(page, { url: PATH, cancelAfterMs: 50, timeouts: LIMITS })).toEqual([
       'onCancel null',
     ]);
 
-    await answer(page, { path, status: 204, delayMs: 1_000 });
-    expect(await run(page, { url: path, timeouts: LIMITS })).toEqual(['onTimeout null']);
+    await answer(backend, { path: PATH, status: 204, delayMs: 1_000 });
+    expect(await run(page, { url: PATH, timeouts: LIMITS })).toEqual(['onTimeout null']);
   });
 
   test('fails a stalled answer but takes a slow steady one', async ({ page }) => {

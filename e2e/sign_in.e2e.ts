@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
 import type { Fault } from '../backend/fault_injector';
 import type { SignInSession } from '../test_pages/sign_in_page';
+import type { BackendScope } from './support/scoped_test';
+import { expect, test } from './support/scoped_test';
 
 const LOGIN = '/services/app/login';
 const GENERAL_ERROR = 'Es ist ein Fehler aufgetreten.';
@@ -32,21 +33,17 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 /** How many sign-in requests went to the back end so far. */
 type SignInsSent = () => number;
 
-/**
- * A one-time answer of the shared back end to this test's next sign-in. Every test that signs in
- * uses the one sign-in path, so this page's sign-in goes to a path of this test alone, where the
- * fault waits.
- */
-async function answerNextSignIn(page: Page, fault: Omit<Fault, 'path'>): Promise<SignInsSent> {
-  const path = `/services/app/e2e/${test.info().testId}/login`;
-  const installed = await page.request.post('/__control/faults', {
-    data: { path, method: 'POST', times: 1, ...fault },
-  });
-  expect(installed.status()).toBe(204);
+/** A one-time answer of the back end to the page's next sign-in. */
+async function answerNextSignIn(
+  page: Page,
+  backend: BackendScope,
+  fault: Omit<Fault, 'path'>,
+): Promise<SignInsSent> {
+  await backend.addFault({ path: LOGIN, method: 'POST', times: 1, ...fault });
   let sent = 0;
   await page.route(`**${LOGIN}`, (route) => {
     sent += 1;
-    return route.continue({ url: new URL(path, route.request().url()).href });
+    return route.continue();
   });
   return () => sent;
 }
@@ -63,7 +60,7 @@ test.describe('the sign-in against the back end', () => {
   const FAILURES: readonly {
     readonly name: string;
     readonly password: string;
-    readonly prepare: (page: Page) => Promise<void>;
+    readonly prepare: (page: Page, backend: BackendScope) => Promise<void>;
     readonly message: string;
     readonly waitMs?: number;
   }[] = [
@@ -82,32 +79,32 @@ test.describe('the sign-in against the back end', () => {
     {
       name: 'a 403',
       password: 'demo1234',
-      prepare: async (page) => {
-        await answerNextSignIn(page, { status: 403, body: '{"message":"gesperrt"}' });
+      prepare: async (page, backend) => {
+        await answerNextSignIn(page, backend, { status: 403, body: '{"message":"gesperrt"}' });
       },
       message: 'Die Anmeldung ist fehlgeschlagen. Bitte prüfen Sie Ihre Eingaben.',
     },
     {
       name: 'a 503',
       password: 'demo1234',
-      prepare: async (page) => {
-        await answerNextSignIn(page, { status: 503, body: '' });
+      prepare: async (page, backend) => {
+        await answerNextSignIn(page, backend, { status: 503, body: '' });
       },
       message: SERVER_ERROR,
     },
     {
       name: 'a success without an Authorization header',
       password: 'demo1234',
-      prepare: async (page) => {
-        await answerNextSignIn(page, { status: 200, body: '{}' });
+      prepare: async (page, backend) => {
+        await answerNextSignIn(page, backend, { status: 200, body: '{}' });
       },
       message: SERVER_ERROR,
     },
     {
       name: 'a time-out',
       password: 'demo1234',
-      prepare: async (page) => {
-        await answerNextSignIn(page, { delayMs: REQUEST_TIME_OUT_MS + 3_000 });
+      prepare: async (page, backend) => {
+        await answerNextSignIn(page, backend, { delayMs: REQUEST_TIME_OUT_MS + 3_000 });
       },
       message: 'Der Server antwortet nicht. Bitte versuchen Sie es später erneut.',
       waitMs: REQUEST_TIME_OUT_MS + 10_000,
@@ -115,9 +112,9 @@ test.describe('the sign-in against the back end', () => {
   ];
 
   for (const failure of FAILURES) {
-    test(`${failure.name} shows its own message and goes nowhere`, async ({ page }) => {
+    test(`${failure.name} shows its own message and goes nowhere`, async ({ page, backend }) => {
       await openSignIn(page);
-      await failure.prepare(page);
+      await failure.prepare(page, backend);
       await signIn(page, 'demo@beispiel.de', failure.password);
 
       const dialog = page.getByRole('dialog');
@@ -133,9 +130,10 @@ test.describe('the sign-in against the back end', () => {
 
   test('a success whose Authorization header is no JWT opens the error page and stores nothing', async ({
     page,
+    backend,
   }) => {
     await openSignIn(page);
-    await answerNextSignIn(page, {
+    await answerNextSignIn(page, backend, {
       status: 200,
       headers: { Authorization: 'Bearer kein-jwt' },
       body: '{}',
@@ -148,9 +146,9 @@ test.describe('the sign-in against the back end', () => {
     expect(await sessionOf(page)).toEqual(NOTHING_STORED);
   });
 
-  test('a second press while the sign-in is answered sends nothing', async ({ page }) => {
+  test('a second press while the sign-in is answered sends nothing', async ({ page, backend }) => {
     await openSignIn(page);
-    const sent = await answerNextSignIn(page, { delayMs: 1_000, status: 503, body: '' });
+    const sent = await answerNextSignIn(page, backend, { delayMs: 1_000, status: 503, body: '' });
     await page.getByPlaceholder('E-Mail-Adresse').fill('demo@beispiel.de');
     await page.getByPlaceholder('Passwort').fill('demo1234');
     await page.getByRole('button', { name: 'Anmelden' }).dblclick();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
 import { PRODUCTION_PORT } from '../playwright.config';
 import { passFirstStart } from './support/pass_first_start';
 import { pressBackButton } from './support/press_back_button';
+import { expect, test } from './support/scoped_test';
 
 const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
 /** Sees "Stadt Lindenau" and "Gemeinde Birkenfeld" only. */

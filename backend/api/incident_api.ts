@@ -1,6 +1,7 @@
 import { DateTime } from '../../src/core/util/date_time';
 import type { StoredIncident } from '../data/incident_book';
-import type { FixtureBuilding, IncidentLabel } from '../data/portfolio_fixture';
+import type { FixtureBuilding } from '../data/portfolio_fixture';
+import { INCIDENT_LABELS } from '../data/portfolio_fixture';
 import type { PortfolioStore } from '../data/portfolio_store';
 import type { ApiRequest, Router } from '../router';
 import type { ApiContext } from './api_context';
@@ -14,8 +15,6 @@ import {
 } from './api_support';
 import type { Session } from './session';
 import { withSession } from './session';
-
-const LABELS: readonly IncidentLabel[] = ['DISASTER', 'EVENT', 'MODERNIZATION', 'MISC'];
 
 type IncidentFields = Pick<
   StoredIncident,
@@ -46,7 +45,7 @@ function incidentOf(store: PortfolioStore, body: Record<string, unknown>): Incid
     invalid('Bitte geben Sie einen Namen für den Vorfall an.');
   }
   if (typeof description !== 'string') invalid('Die Beschreibung des Vorfalls fehlt.');
-  const found = LABELS.find((entry) => entry === label);
+  const found = INCIDENT_LABELS.find((entry) => entry === label);
   if (!found) invalid('Die Art des Vorfalls ist unbekannt.');
   const start = dayOf(body.startDateAsIso);
   if (!start) invalid('Das Startdatum fehlt oder ist ungültig.');

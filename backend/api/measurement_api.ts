@@ -163,7 +163,7 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
         const meter = guard.writableMeter(request.params.meterId ?? '');
         refuseCapture(store, meter);
         const fields = readingOf(store, meter, form);
-        const stored = store.measurements.add({
+        const stored = store.captureReading(meter, {
           ...fields,
           meterId: meter.id,
           inputMedium: 'SMARTPHONE',
@@ -172,7 +172,6 @@ export function registerMeasurementApi(router: Router, context: ApiContext): voi
           to: null,
           creatingUserId: user.id,
         });
-        if (fields.reading) store.fulfilReadingPlan(meter, fields.reading);
         return jsonResponse(200, documents.measurementWithCreatingUser(stored));
       }),
     )

@@ -26,6 +26,13 @@ export class IncidentBook {
     this.nextId = Math.max(this.nextId, incident.id + 1);
   }
 
+  /** A book of its own with the same incidents; the incidents themselves are never changed. */
+  copy(): IncidentBook {
+    const copy = new IncidentBook();
+    for (const incident of this.byId.values()) copy.put(incident);
+    return copy;
+  }
+
   add(incident: Omit<StoredIncident, 'id'>): StoredIncident {
     const stored = { ...incident, id: this.nextId };
     this.put(stored);

@@ -98,6 +98,15 @@ export class MeasurementBook {
     }
   }
 
+  /** A book of its own with the same readings; the readings themselves are never changed. */
+  copy(): MeasurementBook {
+    const copy = new MeasurementBook();
+    for (const [id, measurement] of this.byId) copy.byId.set(id, measurement);
+    for (const [meterId, list] of this.byMeter) copy.byMeter.set(meterId, [...list]);
+    copy.nextId = this.nextId;
+    return copy;
+  }
+
   add(measurement: NewMeasurement): StoredMeasurement {
     const stored: StoredMeasurement = { ...measurement, id: this.nextId };
     this.nextId += 1;

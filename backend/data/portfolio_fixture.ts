@@ -4,13 +4,15 @@ import { resolve } from 'node:path';
 import { largeDistrictFixture } from './large_district';
 
 /** The rights an account can hold on a district, district part or building. */
-export type AccessType = 'NONE' | 'FULLACCESS' | 'READONLY' | 'JANITOR';
+export const ACCESS_TYPES = ['NONE', 'FULLACCESS', 'READONLY', 'JANITOR'] as const;
+export type AccessType = (typeof ACCESS_TYPES)[number];
 export type Gender = 'MALE' | 'FEMALE' | 'UNKNOWN_API_VALUE';
 export type Medium = 'HEAT' | 'ELECTRICITY' | 'WATER';
 export type MeterType = 'STANDARD' | 'FEED' | 'GENERATION';
 export type FloorAreaType = 'BGF' | 'NGF';
 export type WaterUnit = 'LITER' | 'CUBICMETERS';
-export type IncidentLabel = 'DISASTER' | 'EVENT' | 'MODERNIZATION' | 'MISC';
+export const INCIDENT_LABELS = ['DISASTER', 'EVENT', 'MODERNIZATION', 'MISC'] as const;
+export type IncidentLabel = (typeof INCIDENT_LABELS)[number];
 
 /** A refusal the back end answers every send of a reading or an incident with. */
 export interface FixtureRefusal {

@@ -8,7 +8,7 @@ const clock = () => new Date(2024, 2, 5);
 
 describe('the portfolio store', () => {
   it('takes the shipped fixtures', () => {
-    expect(() => new PortfolioStore(loadPortfolioFixture(), clock)).not.toThrow();
+    expect(() => PortfolioStore.fromFixture(loadPortfolioFixture(), clock)).not.toThrow();
   });
 
   it.each<[string, (fixture: PortfolioFixture) => PortfolioFixture, string]>([
@@ -40,6 +40,8 @@ describe('the portfolio store', () => {
       'u-fremd',
     ],
   ])('refuses a fixture with %s, naming what is missing', (_case, breakIt, missing) => {
-    expect(() => new PortfolioStore(breakIt(loadPortfolioFixture()), clock)).toThrow(missing);
+    expect(() => PortfolioStore.fromFixture(breakIt(loadPortfolioFixture()), clock)).toThrow(
+      missing,
+    );
   });
 });

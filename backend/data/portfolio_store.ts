@@ -9,6 +9,7 @@ import {
 
 import type { Clock } from './clock';
 import { IncidentBook } from './incident_book';
+import type { NewMeasurement, StoredMeasurement } from './measurement_book';
 import { MeasurementBook } from './measurement_book';
 import type {
   AccessType,
@@ -110,64 +111,113 @@ function checkReferences(fixture: PortfolioFixture): void {
   if (failures.length > 0) throw new Error(`Broken portfolio fixture: ${failures.join('; ')}`);
 }
 
+/** The fixture's tree, indexed once and shared by the stores of every scope. */
+interface PortfolioIndex {
+  readonly fixture: PortfolioFixture;
+  readonly districts: Map<string, FixtureDistrict>;
+  readonly parts: Map<string, FixturePart>;
+  readonly buildings: Map<string, FixtureBuilding>;
+  readonly buildingTypes: Map<string, FixtureBuildingType>;
+  readonly meters: Map<string, FixtureMeter>;
+  readonly partsByDistrict: Map<string, FixturePart[]>;
+  readonly buildingsByPart: Map<string, FixtureBuilding[]>;
+  readonly metersByPart: Map<string, FixtureMeter[]>;
+  readonly metersByBuilding: Map<string, FixtureMeter[]>;
+}
+
+function indexPortfolio(fixture: PortfolioFixture): PortfolioIndex {
+  checkReferences(fixture);
+  const replaced = new Set(fixture.meters.map((meter) => meter.previousMeterId));
+  const current = fixture.meters.filter((meter) => !replaced.has(meter.id));
+  return {
+    fixture,
+    districts: indexById(fixture.districts),
+    parts: indexById(fixture.parts),
+    buildings: indexById(fixture.buildings),
+    buildingTypes: indexById(fixture.buildingTypes),
+    meters: indexById(fixture.meters),
+    partsByDistrict: groupBy(fixture.parts, (part) => part.districtId),
+    buildingsByPart: groupBy(fixture.buildings, (building) => building.districtPartId),
+    metersByPart: groupBy(current, (meter) => (meter.buildingId ? null : meter.districtPartId)),
+    metersByBuilding: groupBy(current, (meter) => meter.buildingId),
+  };
+}
+
+/** What the API and the tests' seeding change: each scope holds its own. */
+interface PortfolioRecords {
+  readonly measurements: MeasurementBook;
+  readonly incidents: IncidentBook;
+  readonly plannedDays: Map<string, Date>;
+  readonly users: Map<string, FixtureUser>;
+  readonly grants: FixtureGrant[];
+}
+
 /**
  * The portfolio the back end serves: the fixture's tree, who may see what, and the readings and
  * incidents, which live in memory from one server start to the next.
  */
 export class PortfolioStore {
-  readonly measurements = new MeasurementBook();
-  readonly incidents = new IncidentBook();
+  readonly measurements: MeasurementBook;
+  readonly incidents: IncidentBook;
+  private readonly plannedDays: Map<string, Date>;
   private readonly users: Map<string, FixtureUser>;
-  private readonly districts: Map<string, FixtureDistrict>;
-  private readonly parts: Map<string, FixturePart>;
-  private readonly buildings: Map<string, FixtureBuilding>;
-  private readonly buildingTypes: Map<string, FixtureBuildingType>;
-  private readonly meters: Map<string, FixtureMeter>;
-  private readonly partsByDistrict: Map<string, FixturePart[]>;
-  private readonly buildingsByPart: Map<string, FixtureBuilding[]>;
-  private readonly metersByPart: Map<string, FixtureMeter[]>;
-  private readonly metersByBuilding: Map<string, FixtureMeter[]>;
-  private readonly plannedDays = new Map<string, Date>();
-  /** The moment the fixture's relative days and hours count from. */
-  private readonly origin: Date;
+  private readonly grants: FixtureGrant[];
 
-  constructor(
-    private readonly fixture: PortfolioFixture,
+  /** Without records the demo data is seeded, counting from `origin`. */
+  private constructor(
+    private readonly index: PortfolioIndex,
     readonly clock: Clock,
+    /** The moment the fixture's relative days and hours count from. */
+    private readonly origin: Date,
+    records?: PortfolioRecords,
   ) {
-    checkReferences(fixture);
-    const origin = clock();
-    this.origin = origin;
-    this.users = indexById(fixture.users);
-    this.districts = indexById(fixture.districts);
-    this.parts = indexById(fixture.parts);
-    this.buildings = indexById(fixture.buildings);
-    this.buildingTypes = indexById(fixture.buildingTypes);
-    this.meters = indexById(fixture.meters);
-    this.partsByDistrict = groupBy(fixture.parts, (part) => part.districtId);
-    this.buildingsByPart = groupBy(fixture.buildings, (building) => building.districtPartId);
-    const replaced = new Set(fixture.meters.map((meter) => meter.previousMeterId));
-    const current = fixture.meters.filter((meter) => !replaced.has(meter.id));
-    this.metersByPart = groupBy(current, (meter) =>
-      meter.buildingId ? null : meter.districtPartId,
-    );
-    this.metersByBuilding = groupBy(current, (meter) => meter.buildingId);
-    for (const meter of fixture.meters) {
+    this.measurements = records?.measurements ?? new MeasurementBook();
+    this.incidents = records?.incidents ?? new IncidentBook();
+    this.plannedDays = records?.plannedDays ?? new Map<string, Date>();
+    this.users = records?.users ?? indexById(index.fixture.users);
+    this.grants = records?.grants ?? [...index.fixture.grants];
+    if (!records) this.seedDemoData();
+  }
+
+  /** The fixture's portfolio with its demo data counting from now. */
+  static fromFixture(fixture: PortfolioFixture, clock: Clock): PortfolioStore {
+    return new PortfolioStore(indexPortfolio(fixture), clock, clock());
+  }
+
+  /**
+   * A store of a scope's own over the same tree. With the scope's clock where this one's is, it
+   * starts as a copy of this store's data; a scope whose clock runs ahead or behind gets the demo
+   * data seeded anew, counting from this store's start moved as far.
+   */
+  forScope(clock: Clock, originShiftMs: number): PortfolioStore {
+    const origin = new Date(this.origin.getTime() + originShiftMs);
+    if (originShiftMs !== 0) return new PortfolioStore(this.index, clock, origin);
+    return new PortfolioStore(this.index, clock, origin, {
+      measurements: this.measurements.copy(),
+      incidents: this.incidents.copy(),
+      plannedDays: new Map(this.plannedDays),
+      users: new Map(this.users),
+      grants: [...this.grants],
+    });
+  }
+
+  private seedDemoData(): void {
+    for (const meter of this.index.fixture.meters) {
       this.measurements.seed(
         meter,
-        origin,
+        this.origin,
         this.installationOf(meter),
         this.deinstallationOf(meter),
       );
       if (meter.nextReadingInDays !== null && this.scheduleOf(meter)?.type !== 'DISABLED') {
-        this.plannedDays.set(meter.id, addDays(startOfDay(origin), meter.nextReadingInDays));
+        this.plannedDays.set(meter.id, addDays(startOfDay(this.origin), meter.nextReadingInDays));
       }
     }
-    for (const incident of fixture.incidents) {
+    for (const incident of this.index.fixture.incidents) {
       this.incidents.put({
         id: incident.id,
         buildingId: incident.buildingId,
-        creation: addDays(origin, -incident.createdDaysAgo),
+        creation: addDays(this.origin, -incident.createdDaysAgo),
         name: incident.name,
         description: incident.description,
         start: this.daysBeforeOrigin(incident.startDaysAgo),
@@ -184,31 +234,37 @@ export class PortfolioStore {
 
   userByEmail(email: string): FixtureUser | undefined {
     const wanted = email.trim().toLowerCase();
-    return this.fixture.users.find((user) => user.email.toLowerCase() === wanted);
+    return [...this.users.values()].find((user) => user.email.toLowerCase() === wanted);
+  }
+
+  /** A user of this store alone, with their grants; for tests that need a user of their own. */
+  addUser(user: FixtureUser, grants: readonly FixtureGrant[]): void {
+    this.users.set(user.id, user);
+    this.grants.push(...grants);
   }
 
   district(id: string): FixtureDistrict | undefined {
-    return this.districts.get(id);
+    return this.index.districts.get(id);
   }
 
   part(id: string): FixturePart | undefined {
-    return this.parts.get(id);
+    return this.index.parts.get(id);
   }
 
   building(id: string): FixtureBuilding | undefined {
-    return this.buildings.get(id);
+    return this.index.buildings.get(id);
   }
 
   buildingType(id: string): FixtureBuildingType | undefined {
-    return this.buildingTypes.get(id);
+    return this.index.buildingTypes.get(id);
   }
 
   meter(id: string): FixtureMeter | undefined {
-    return this.meters.get(id);
+    return this.index.meters.get(id);
   }
 
   schedule(id: string | null): FixtureSchedule | undefined {
-    return id === null ? undefined : this.fixture.schedules[id];
+    return id === null ? undefined : this.index.fixture.schedules[id];
   }
 
   scheduleOf(meter: FixtureMeter): FixtureSchedule | undefined {
@@ -217,27 +273,27 @@ export class PortfolioStore {
 
   /** The districts a user has a grant on, by name. */
   districtsOf(userId: string): FixtureDistrict[] {
-    return this.fixture.grants
+    return this.grants
       .filter((grant) => grant.userId === userId)
-      .flatMap((grant) => this.districts.get(grant.districtId) ?? [])
+      .flatMap((grant) => this.index.districts.get(grant.districtId) ?? [])
       .sort((a, b) => a.name.localeCompare(b.name, 'de'));
   }
 
   partsOf(districtId: string): FixturePart[] {
-    return this.partsByDistrict.get(districtId) ?? [];
+    return this.index.partsByDistrict.get(districtId) ?? [];
   }
 
   buildingsOf(partId: string): FixtureBuilding[] {
-    return this.buildingsByPart.get(partId) ?? [];
+    return this.index.buildingsByPart.get(partId) ?? [];
   }
 
   /** The meters of a district part that belong to no building; replaced meters are gone. */
   metersOfPart(partId: string): FixtureMeter[] {
-    return this.metersByPart.get(partId) ?? [];
+    return this.index.metersByPart.get(partId) ?? [];
   }
 
   metersOfBuilding(buildingId: string): FixtureMeter[] {
-    return this.metersByBuilding.get(buildingId) ?? [];
+    return this.index.metersByBuilding.get(buildingId) ?? [];
   }
 
   /** Every current meter of a district, building meters first by building, then the others. */
@@ -251,10 +307,12 @@ export class PortfolioStore {
   /** The meter and the meters it replaced, newest first. */
   meterLineage(meter: FixtureMeter): FixtureMeter[] {
     const lineage = [meter];
-    let previous = meter.previousMeterId ? this.meters.get(meter.previousMeterId) : undefined;
+    let previous = meter.previousMeterId ? this.index.meters.get(meter.previousMeterId) : undefined;
     while (previous && !lineage.includes(previous)) {
       lineage.push(previous);
-      previous = previous.previousMeterId ? this.meters.get(previous.previousMeterId) : undefined;
+      previous = previous.previousMeterId
+        ? this.index.meters.get(previous.previousMeterId)
+        : undefined;
     }
     return lineage;
   }
@@ -275,9 +333,7 @@ export class PortfolioStore {
   }
 
   grantOf(userId: string, districtId: string): FixtureGrant | undefined {
-    return this.fixture.grants.find(
-      (grant) => grant.userId === userId && grant.districtId === districtId,
-    );
+    return this.grants.find((grant) => grant.userId === userId && grant.districtId === districtId);
   }
 
   /** A user's right on a district, or on one of its parts or buildings; none without a grant. */
@@ -301,13 +357,13 @@ export class PortfolioStore {
   }
 
   accessOfBuilding(userId: string, building: FixtureBuilding): AccessType | null {
-    const part = this.parts.get(building.districtPartId);
+    const part = this.index.parts.get(building.districtPartId);
     return part ? this.accessOf(userId, part.districtId, part.id, building.id) : null;
   }
 
   /** The building decides a meter's right; a meter without building takes its district part's. */
   accessOfMeter(userId: string, meter: FixtureMeter): AccessType | null {
-    const part = this.parts.get(meter.districtPartId);
+    const part = this.index.parts.get(meter.districtPartId);
     if (!part) return null;
     return this.accessOf(userId, part.districtId, part.id, meter.buildingId ?? undefined);
   }
@@ -319,8 +375,15 @@ export class PortfolioStore {
     return { day, delayInDays, delayed: delayInDays > 0, due: delayInDays >= -DUE_WINDOW_DAYS };
   }
 
+  /** Stores a captured reading; one taken in time moves the meter's plan on. */
+  captureReading(meter: FixtureMeter, measurement: NewMeasurement): StoredMeasurement {
+    const stored = this.measurements.add(measurement);
+    if (measurement.reading) this.fulfilReadingPlan(meter, measurement.reading);
+    return stored;
+  }
+
   /** A reading on or after the window before its planned day moves the plan one period on. */
-  fulfilReadingPlan(meter: FixtureMeter, readingDate: Date): void {
+  private fulfilReadingPlan(meter: FixtureMeter, readingDate: Date): void {
     const day = this.plannedDays.get(meter.id);
     const type = this.scheduleOf(meter)?.type;
     if (!day || !type || type === 'DISABLED') return;

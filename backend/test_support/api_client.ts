@@ -3,7 +3,8 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Clock } from '../data/clock';
 import type { FixtureUser } from '../data/portfolio_fixture';
 import { loadPortfolioFixture } from '../data/portfolio_fixture';
-import type { RunningBackend } from '../server';
+import { SCOPE_HEADER } from '../scope/backend_scopes';
+import type { BackendOptions, RunningBackend } from '../server';
 import { startBackend } from '../server';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -38,22 +39,42 @@ export interface RequestOptions {
 
 /** A test's own stand-in back end and a small HTTP client for its REST API. */
 export class ApiClient {
-  private constructor(readonly backend: RunningBackend) {}
+  private constructor(
+    readonly backend: RunningBackend,
+    private readonly scopeHeaders: Readonly<Record<string, string>> = {},
+  ) {}
 
-  static async start(clock?: Clock): Promise<ApiClient> {
-    return new ApiClient(await startBackend({ port: 0, clock }));
+  static async start(
+    clock?: Clock,
+    options: Omit<BackendOptions, 'port' | 'clock'> = {},
+  ): Promise<ApiClient> {
+    return new ApiClient(await startBackend({ ...options, port: 0, clock }));
   }
 
   close(): Promise<void> {
     return this.backend.close();
   }
 
-  async request(method: string, path: string, options: RequestOptions = {}): Promise<ApiAnswer> {
-    const url = new URL(`${this.backend.url}/services/app${path}`);
+  /** A client whose requests belong to the named scope of the same back end. */
+  inScope(scope: string): ApiClient {
+    return new ApiClient(this.backend, { [SCOPE_HEADER]: scope });
+  }
+
+  request(method: string, path: string, options: RequestOptions = {}): Promise<ApiAnswer> {
+    return this.send(method, `/services/app${path}`, options);
+  }
+
+  /** A request to the test-only control endpoint. */
+  control(method: string, path: string, json?: unknown): Promise<ApiAnswer> {
+    return this.send(method, `/__control${path}`, { json });
+  }
+
+  private async send(method: string, path: string, options: RequestOptions): Promise<ApiAnswer> {
+    const url = new URL(`${this.backend.url}${path}`);
     for (const [key, value] of Object.entries(options.query ?? {})) {
       url.searchParams.append(key, value);
     }
-    const headers: Record<string, string> = { ...options.headers };
+    const headers: Record<string, string> = { ...this.scopeHeaders, ...options.headers };
     let body: string | undefined;
     if (options.form) {
       headers['Content-Type'] ??= FORM_CONTENT_TYPE;

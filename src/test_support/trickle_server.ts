@@ -2,6 +2,8 @@ import type { ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { SCOPE_HEADER } from '../../backend/scope/backend_scopes';
+
 export interface TrickleServer {
   readonly url: string;
   close(): Promise<void>;
@@ -11,7 +13,8 @@ export const TRICKLE_PIECE = 'piece;';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'X-App-Version, Authorization, Content-Type',
+  // End-to-end tests send their scope of the stand-in back end with every request.
+  'Access-Control-Allow-Headers': `X-App-Version, Authorization, Content-Type, ${SCOPE_HEADER}`,
 };
 
 /**
