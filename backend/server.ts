@@ -186,7 +186,7 @@ export function createBackendHandler(options: BackendHandlerOptions): BackendHan
       else res.destroy();
     });
   };
-  return { faults, handle };
+  return { faults: scopes.defaultScope.faults, handle };
 }
 
 /** The stand-in back end: the app's REST API over seeded demo data, and the built app itself. */
@@ -200,7 +200,7 @@ export async function startBackend(options: BackendOptions): Promise<RunningBack
   const address = server.address() as AddressInfo;
   return {
     url: `http://${address.address}:${address.port}`,
-    faults: scopes.defaultScope.faults,
+    faults,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

@@ -2,9 +2,9 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
-import { expect, test } from '@playwright/test';
 
 import { PRODUCTION_PORT } from '../playwright.config';
+import { expect, test } from './support/scoped_test';
 
 const ERROR_PAGE_TITLE = 'Oops! Das Fehlermonster hat zugeschlagen.';
 
