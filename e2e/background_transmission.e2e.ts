@@ -1,35 +1,19 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import type { Fault } from '../backend/fault_injector';
-import type { TransmissionSession } from '../test_pages/background_transmission_page';
-
-const DEMO = { email: 'demo@beispiel.de', password: 'demo1234', userId: 'u-demo' };
-
-async function openPage(page: Page, session: TransmissionSession): Promise<void> {
-  await page.goto('/test_pages/background_transmission.html');
-  await page.waitForFunction(() => window.backgroundTransmissionPage !== undefined);
-  await page.evaluate((start) => window.backgroundTransmissionPage!.start(start), session);
-}
-
-/** Tests share the back end: a fault applies to a path of this test alone, a counted number of times. */
-async function addFault(page: Page, fault: Fault): Promise<void> {
-  const installed = await page.request.post('/__control/faults', { data: fault });
-  expect(installed.status()).toBe(204);
-}
-
-/** Reading values no other test sends, so that the back end's copies can be counted. */
-function uniqueValues(count: number): number[] {
-  const base = 7_000_000 + Math.floor(Math.random() * 1_000_000) * 10;
-  return Array.from({ length: count }, (_, index) => base + index + 0.25);
-}
+import {
+  DEMO,
+  expectNothingLostAfterStop,
+  openTransmissionPage,
+  startSlowRun,
+  uniqueValues,
+} from './support/background_transmission';
 
 test.describe('the background transmission in Chromium', () => {
   test('sends what was queued offline once the browser is online again', async ({
     page,
     context,
   }) => {
-    await openPage(page, { ...DEMO, districtId: 'd-lindenau' });
+    await openTransmissionPage(page, { ...DEMO, districtId: 'd-lindenau' });
     const [ofDistrict, ofNoDistrict, ofOtherDistrict] = uniqueValues(3);
     await context.setOffline(true);
     await page.evaluate(
@@ -63,49 +47,19 @@ test.describe('the background transmission in Chromium', () => {
     expect(state.notifications).toEqual(['3 Datensätze wurden erfolgreich gesendet.']);
   });
 
-  test('loses nothing to a reload during a run and sends again at most the row in flight', async ({
+  test('loses nothing to a reload during a run and sends again at most the rows of one commit and the one in flight', async ({
     page,
   }) => {
     const session = { ...DEMO, districtId: 'd-birkenfeld' };
     const meterId = 'm-bf-halle-waerme';
     const values = uniqueValues(6);
-    await openPage(page, session);
-    await page.evaluate(
-      (readings) => window.backgroundTransmissionPage!.queueReadings(readings),
-      values.map((value) => ({ meterId, value, districtId: session.districtId })),
-    );
-    await addFault(page, {
-      path: `/services/app/meters/${meterId}/measurements`,
-      method: 'POST',
-      delayMs: 300,
-      times: values.length,
-    });
+    await openTransmissionPage(page, session);
 
-    await page.evaluate(() => {
-      window.backgroundTransmissionPage!.startTransmission();
-    });
+    await startSlowRun(page, meterId, session.districtId, values);
     await page.waitForFunction(() => window.backgroundTransmissionPage!.sentValues().length >= 2);
     await page.reload();
-    await openPage(page, session);
+    await openTransmissionPage(page, session);
 
-    const left = await page.evaluate(() => window.backgroundTransmissionPage!.queuedValues());
-    // The run was still going, and what was answered before the reload is gone from the queue.
-    expect(left.length).toBeGreaterThan(0);
-    expect(left.length).toBeLessThanOrEqual(values.length - 2);
-    expect(values.slice(values.length - left.length)).toEqual(left);
-
-    await page.evaluate(() => {
-      window.backgroundTransmissionPage!.startTransmission();
-    });
-    await expect
-      .poll(() => page.evaluate(() => window.backgroundTransmissionPage!.queuedValues()))
-      .toEqual([]);
-    const onServer = await page.evaluate(
-      (meter) => window.backgroundTransmissionPage!.serverValues(meter),
-      meterId,
-    );
-    const copies = values.map((value) => onServer.filter((stored) => stored === value).length);
-    expect(copies.every((count) => count >= 1)).toBe(true);
-    expect(copies.reduce((sum, count) => sum + count, 0)).toBeLessThanOrEqual(values.length + 1);
+    await expectNothingLostAfterStop(page, meterId, values);
   });
 });
