@@ -134,16 +134,19 @@ window.databaseBench = {
       emitted = () => resolve();
     });
 
+    const writes = Array.from({ length: runs }, (_, n) =>
+      database.db
+        .update(OfflineMeasurements)
+        .set({ userNote: `Lauf ${n}` })
+        .where(eq(OfflineMeasurements.id, 1)),
+    );
     const appMs: number[] = [];
-    for (let n = 0; n < runs; n += 1) {
+    for (const write of writes) {
       const reemitted = new Promise<number>((resolve) => {
         emitted = resolve;
       });
       const start = performance.now();
-      await database.db
-        .update(OfflineMeasurements)
-        .set({ userNote: `Lauf ${n}` })
-        .where(eq(OfflineMeasurements.id, 1));
+      await write;
       const count = await reemitted;
       appMs.push(performance.now() - start);
       if (count !== rows) throw new Error(`the watched query gave ${count} rows, not ${rows}`);
@@ -155,14 +158,8 @@ window.databaseBench = {
       kind: 'raw-watch',
       createTable,
       seed: statementOf(database.db.insert(OfflineMeasurements).values(seedRows)),
-      write: statementOf(
-        database.db
-          .update(OfflineMeasurements)
-          .set({ userNote: 'Lauf' })
-          .where(eq(OfflineMeasurements.id, 1)),
-      ),
+      writes: writes.map(statementOf),
       query: statementOf(query),
-      runs,
     });
     return { appMs, rawMs };
   },

@@ -17,9 +17,12 @@ export type RawBenchTask =
       readonly kind: 'raw-watch';
       readonly createTable: string;
       readonly seed: BenchStatement;
-      readonly write: BenchStatement;
+      /**
+       * One per run, each changing the row: a write of the value already stored changes no page,
+       * and its commit costs next to nothing.
+       */
+      readonly writes: readonly BenchStatement[];
       readonly query: BenchStatement;
-      readonly runs: number;
     };
 
 export interface RawBenchRequest {

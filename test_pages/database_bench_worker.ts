@@ -43,9 +43,9 @@ async function rawBench(request: RawBenchTask): Promise<number[]> {
       db.exec('BEGIN;');
       run(db, request.seed);
       db.exec('COMMIT;');
-      for (let i = 0; i < request.runs; i += 1) {
+      for (const write of request.writes) {
         const start = performance.now();
-        run(db, request.write);
+        run(db, write);
         run(db, request.query);
         durations.push(performance.now() - start);
       }
