@@ -8,6 +8,13 @@ import { chromium, expect, test } from '@playwright/test';
 import { E2E_PORT } from '../playwright.config';
 import { findChromium } from '../scripts/find_chromium';
 import type { QueuedReading } from '../test_pages/send_queue_page';
+import {
+  DEMO,
+  expectNothingLostAfterStop,
+  openTransmissionPage,
+  startSlowRun,
+  uniqueValues,
+} from './support/background_transmission';
 
 const PAGE = `http://127.0.0.1:${E2E_PORT}/test_pages/send_queue.html`;
 const USER = 'e2e-durability';
@@ -15,6 +22,7 @@ const USER = 'e2e-durability';
 async function openProfile(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
 }
@@ -24,6 +32,12 @@ async function sendQueuePage(context: BrowserContext) {
   await page.goto(PAGE);
   await page.waitForFunction(() => window.sendQueuePage !== undefined);
   return page;
+}
+
+/** No polite close: the browser process dies at once, as when the system stops the app. */
+async function kill(context: BrowserContext, profile: string): Promise<void> {
+  process.kill(browserProcessId(profile), 'SIGKILL');
+  await context.close().catch(() => undefined);
 }
 
 /** Chromium's profile lock names the browser process as "<host>-<pid>". */
@@ -45,9 +59,8 @@ test.describe('the send queue on durable storage', () => {
         USER,
       );
 
-      // No polite close: the process dies the moment the commit has been reported.
-      process.kill(browserProcessId(profile), 'SIGKILL');
-      await first.close().catch(() => undefined);
+      // The moment the commit has been reported.
+      await kill(first, profile);
 
       const second = await openProfile(profile);
       try {
@@ -55,6 +68,34 @@ test.describe('the send queue on durable storage', () => {
           await sendQueuePage(second)
         ).evaluate((userId) => window.sendQueuePage!.readings(userId), USER);
         expect(readings).toEqual([{ id, userNote: 'vor dem Absturz' }]);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('loses nothing to a kill during a run and sends again at most the rows of one commit and the one in flight', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'send-queue-profile-'));
+    const session = { ...DEMO, districtId: 'd-birkenfeld' };
+    const meterId = 'm-bf-schule-waerme';
+    const values = uniqueValues(6);
+    try {
+      const first = await openProfile(profile);
+      const running = first.pages()[0] ?? (await first.newPage());
+      await openTransmissionPage(running, session);
+      await startSlowRun(running, meterId, session.districtId, values);
+      await running.waitForFunction(
+        () => window.backgroundTransmissionPage!.sentValues().length >= 2,
+      );
+      await kill(first, profile);
+
+      const second = await openProfile(profile);
+      try {
+        const page = second.pages()[0] ?? (await second.newPage());
+        await openTransmissionPage(page, session);
+        await expectNothingLostAfterStop(page, meterId, values);
       } finally {
         await second.close();
       }

@@ -172,12 +172,19 @@ window.databaseBench = {
     const file = await freshRawFile(
       statementOf(database.db.insert(OfflineMeasurements).values(seedRows)),
     );
-    const write = statementOf(
+    // Each run writes a value of its own, on both sides: a write of the value already stored
+    // changes no page, and its commit costs next to nothing.
+    const writeOfRun = (n: number) =>
       database.db
         .update(OfflineMeasurements)
-        .set({ userNote: 'Lauf' })
-        .where(eq(OfflineMeasurements.id, 1)),
-    );
+        .set({ userNote: `Lauf ${n}` })
+        .where(eq(OfflineMeasurements.id, 1));
+    let rawRuns = 0;
+    const rawWrites = () => {
+      const writes = Array.from({ length: runs }, (_, n) => statementOf(writeOfRun(rawRuns + n)));
+      rawRuns += runs;
+      return writes;
+    };
     let emitted: (count: number) => void = () => {};
     const subscription = database.watch(query).subscribe((result) => {
       emitted(result.map((row) => OfflineMeasurement.fromRow(row)).length);
@@ -194,16 +201,13 @@ window.databaseBench = {
           emitted = resolve;
         });
         const start = performance.now();
-        await database.db
-          .update(OfflineMeasurements)
-          .set({ userNote: `Lauf ${n}` })
-          .where(eq(OfflineMeasurements.id, 1));
+        await writeOfRun(n);
         const count = await reemitted;
         const elapsed = performance.now() - start;
         if (count !== rows) throw new Error(`the watched query gave ${count} rows, not ${rows}`);
         return elapsed;
       },
-      () => raw({ kind: 'raw-watch', file, write, query: statementOf(query), runs }),
+      () => raw({ kind: 'raw-watch', file, writes: rawWrites(), query: statementOf(query) }),
     );
     subscription.unsubscribe();
     await database.close();

@@ -25,9 +25,9 @@ export type RawBenchTask =
   | {
       readonly kind: 'raw-watch';
       readonly file: string;
-      readonly write: BenchStatement;
+      /** One per run, each changing the row. */
+      readonly writes: readonly BenchStatement[];
       readonly query: BenchStatement;
-      readonly runs: number;
     }
   | { readonly kind: 'raw-close'; readonly file: string };
 

@@ -30,11 +30,11 @@ function openedFile(file: string): Database {
   return db;
 }
 
-function timed(runs: number, once: () => void): number[] {
+function timed(runs: number, once: (run: number) => void): number[] {
   const durations: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     const start = performance.now();
-    once();
+    once(i);
     durations.push(performance.now() - start);
   }
   return durations;
@@ -64,8 +64,9 @@ async function rawBench(request: RawBenchTask): Promise<number[]> {
     }
     case 'raw-watch': {
       const db = openedFile(request.file);
-      return timed(request.runs, () => {
-        run(db, request.write);
+      return timed(request.writes.length, (n) => {
+        const write = request.writes[n];
+        if (write !== undefined) run(db, write);
         run(db, request.query);
       });
     }

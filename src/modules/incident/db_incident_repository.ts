@@ -1,4 +1,4 @@
-import { and, eq, ne, or } from 'drizzle-orm';
+import { and, eq, inArray, ne, or } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs';
 
@@ -79,6 +79,11 @@ export class DBIncidentRepository {
   }
 
   async deleteOfflineIncidentById(id: number): Promise<void> {
-    await this.database.db.delete(OfflineIncidents).where(eq(OfflineIncidents.id, id));
+    await this.deleteOfflineIncidentsByIds([id]);
+  }
+
+  /** In one statement, so that the rows go together or not at all. */
+  async deleteOfflineIncidentsByIds(ids: readonly number[]): Promise<void> {
+    await this.database.db.delete(OfflineIncidents).where(inArray(OfflineIncidents.id, [...ids]));
   }
 }

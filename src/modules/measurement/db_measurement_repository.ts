@@ -1,4 +1,4 @@
-import { and, eq, isNotNull, isNull, or } from 'drizzle-orm';
+import { and, eq, inArray, isNotNull, isNull, or } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs';
 
@@ -100,7 +100,14 @@ export class DBMeasurementRepository {
   }
 
   async deleteOfflineMeasurementById(id: number): Promise<void> {
-    await this.database.db.delete(OfflineMeasurements).where(eq(OfflineMeasurements.id, id));
+    await this.deleteOfflineMeasurementsByIds([id]);
+  }
+
+  /** In one statement, so that the rows go together or not at all. */
+  async deleteOfflineMeasurementsByIds(ids: readonly number[]): Promise<void> {
+    await this.database.db
+      .delete(OfflineMeasurements)
+      .where(inArray(OfflineMeasurements.id, [...ids]));
   }
 
   private fromRow(row: Row): OfflineMeasurement {

@@ -9,6 +9,7 @@ import { FakeSecureStorage } from '../../../core/platform/fake_secure_storage';
 import { AppDatabaseUser } from '../../../core/service/database/app_database_user';
 import type { DatabaseImages } from '../../../core/service/database/in_process_sql_client';
 import { InProcessSqlClient } from '../../../core/service/database/in_process_sql_client';
+import type { SqlClient, SqlRun, SqlStatement } from '../../../core/service/database/sql_client';
 import type { OfflineIncidentFields } from '../../../core/service/database/tables/offline_incident';
 import { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
 import { OfflineIncidents } from '../../../core/service/database/tables/offline_incidents';
@@ -58,9 +59,7 @@ function yesterdayAtEight(): DateTime {
 }
 
 class Harness {
-  /** The database folder: what a closed database leaves for the next session. */
-  readonly files: DatabaseImages = new Map();
-  readonly database = new AppDatabaseUser('u-demo', new InProcessSqlClient(this.files));
+  readonly database: AppDatabaseUser;
   readonly cache = new UserCacheService();
   readonly clock = new FakeClock(DateTime.local(2024, 5, 17, 8, 0));
   readonly connectivity = new FakeConnectivity();
@@ -75,7 +74,12 @@ class Harness {
     Promise.reject(new Error('nothing navigates in these tests')),
   );
 
-  constructor() {
+  constructor(
+    /** The database folder: what a closed database leaves for the next session. */
+    readonly files: DatabaseImages = new Map(),
+    client: SqlClient = new InProcessSqlClient(files),
+  ) {
+    this.database = new AppDatabaseUser('u-demo', client);
     const hostKey = new AlertsHostKey();
     hostKey.attach({
       showLoaderOverlay: () => undefined,
@@ -354,6 +358,122 @@ describe('AppBackgroundTransmissionService sending the queue', () => {
     expect(h.shown()).toEqual([]);
     expect(h.sentMeasurements).toEqual([null]);
   });
+});
+
+/**
+ * The queue's database as a slow disk shows it: every DELETE waits until `release` is called, and
+ * the first `failing` of them fail then. Records the ids that each DELETE was given.
+ */
+class DeletionsOnHold extends InProcessSqlClient {
+  readonly groups: number[][] = [];
+  failing = 0;
+  release: () => void = () => undefined;
+  private readonly released = new Promise<void>((resolve) => {
+    this.release = resolve;
+  });
+
+  override async exec(statement: SqlStatement): Promise<SqlRun> {
+    if (/^delete\b/i.test(statement.sql)) {
+      this.groups.push([...(statement.params ?? [])] as number[]);
+      await this.released;
+      if (this.groups.length <= this.failing) throw new Error('disk I/O error');
+    }
+    return super.exec(statement);
+  }
+}
+
+describe('AppBackgroundTransmissionService deleting what was sent', () => {
+  const meters = ['m-gsn-waerme', 'm-gym-gas', 'm-kso-waerme', 'm-gym-strom'];
+  let disk: DeletionsOnHold;
+
+  beforeEach(async () => {
+    await h.database.close();
+    const files: DatabaseImages = new Map();
+    disk = new DeletionsOnHold(files);
+    h = new Harness(files, disk);
+    await h.notificationService.init();
+  });
+
+  it('sends on while a deletion commits, takes the rows answered meanwhile into the next, and ends once all are deleted', async () => {
+    const ids: number[] = [];
+    for (const meterId of meters) ids.push((await h.queueReading(meterId)).id!);
+    let ended = false;
+    const run = h.service.sendMeasurementsInBackgroundWithLock().finally(() => {
+      ended = true;
+    });
+    try {
+      await vi.waitFor(() => {
+        expect(h.sentMeasurements).toEqual(meters);
+      });
+      expect(ended).toBe(false);
+    } finally {
+      disk.release();
+    }
+
+    expect(await run).toEqual(new TransmissionResult(4, 0));
+    expect(h.sentMeasurements).toEqual([...meters, null]);
+    expect(disk.groups).toEqual([[ids[0]], ids.slice(1)]);
+    expect(await h.readings()).toEqual([]);
+  });
+
+  it('counts a row whose deletion failed as sent, keeps it for the next run and deletes the rest', async () => {
+    const rows: OfflineMeasurement[] = [];
+    for (const meterId of meters) rows.push(await h.queueReading(meterId));
+    disk.failing = 1;
+    const run = h.service.sendMeasurementsInBackgroundWithLock();
+    try {
+      await vi.waitFor(() => {
+        expect(h.sentMeasurements).toEqual(meters);
+      });
+    } finally {
+      disk.release();
+    }
+
+    expect(await run).toEqual(new TransmissionResult(4, 0));
+    expect(await h.readings()).toEqual(rows.slice(0, 1));
+    expect(log().lines('error').join('\n')).toContain('could not be deleted');
+  });
+
+  it.each([
+    { session: 'the database still open', closes: false, left: 2 },
+    { session: 'the session end closing the database', closes: true, left: 3 },
+  ])(
+    'commits the rows answered before a 401, $session, as far as the database allows',
+    async ({ closes, left }) => {
+      const rows: OfflineMeasurement[] = [];
+      for (const meterId of meters) rows.push(await h.queueReading(meterId));
+      stand().backend.faults.add({
+        path: `/services/app/meters/${meters[2]}/measurements`,
+        status: 401,
+        times: 1,
+      });
+      const navigator = new AppNavigator(() => null);
+      vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+      const auth = new AuthService(stand().client, new FakeSecureStorage(), () => navigator);
+      if (closes) {
+        auth.enableInterceptors(async () => {
+          h.service.disable();
+          await h.database.close();
+        });
+      }
+      const run = h.service.sendMeasurementsInBackgroundWithLock();
+      try {
+        await vi.waitFor(() => {
+          expect(h.requests()).toHaveLength(3);
+          if (closes) expect(h.database.isClosed).toBe(true);
+        });
+      } finally {
+        disk.release();
+        auth.disableInterceptors();
+      }
+
+      expect((await run).sessionEnded).toBe(true);
+      expect(h.requests()).toEqual(meters.slice(0, 3).map(readingsPath));
+      expect(log().all().join('\n')).not.toMatch(/is closed|could not be deleted/);
+      await h.database.close();
+      expect(await h.queueOfNextSession()).toEqual(rows.slice(rows.length - left));
+    },
+  );
 });
 
 describe('AppBackgroundTransmissionService classifying the outcomes', () => {

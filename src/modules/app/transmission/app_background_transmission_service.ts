@@ -32,6 +32,7 @@ import {
 import type { AppNotificationService } from '../notification/app_notification_service';
 import { LocalNotification } from '../notification/local_notification';
 import { NotificationChannels } from '../notification/notification_channels';
+import { GroupCommit } from './group_commit';
 import { RunGuard } from './run_guard';
 import { SendAttempt, SendOutcome } from './send_attempt';
 import type { SentIncident } from './sent_incident';
@@ -192,8 +193,9 @@ export class AppBackgroundTransmissionService {
       );
     return this.sendRows(
       database,
+      this.measurementDeletions(database),
       rows.filter((row) => !MEASUREMENT_ERRORS_KEPT_BACK.has(row.measurementErrorType)),
-      (row) => this.sendMeasurement(database, row),
+      (row, deletions) => this.sendMeasurement(database, row, deletions),
     );
   }
 
@@ -205,8 +207,9 @@ export class AppBackgroundTransmissionService {
       await database.dBIncidentRepository.getAllOfflineIncidentsByDistrictAndAssignState(district);
     return this.sendRows(
       database,
+      this.incidentDeletions(database),
       rows.filter((row) => !INCIDENT_ERRORS_KEPT_BACK.has(row.incidentErrorType)),
-      (row) => this.sendIncident(database, row),
+      (row, deletions) => this.sendIncident(database, row, deletions),
     );
   }
 
@@ -214,14 +217,22 @@ export class AppBackgroundTransmissionService {
   async saveMeasurementInBackground(row: OfflineMeasurement): Promise<boolean> {
     const database = this.sessionDatabase();
     if (database === undefined) return false;
-    return (await this.sendMeasurement(database, row)) === SendOutcome.sent;
+    const deletions = this.measurementDeletions(database);
+    const outcome = await deletions.runThenCommit(() =>
+      this.sendMeasurement(database, row, deletions),
+    );
+    return outcome === SendOutcome.sent;
   }
 
   /** True exactly when the back end took the incident. */
   async saveIncidentInBackground(row: OfflineIncident): Promise<boolean> {
     const database = this.sessionDatabase();
     if (database === undefined) return false;
-    return (await this.sendIncident(database, row)) === SendOutcome.sent;
+    const deletions = this.incidentDeletions(database);
+    const outcome = await deletions.runThenCommit(() =>
+      this.sendIncident(database, row, deletions),
+    );
+    return outcome === SendOutcome.sent;
   }
 
   /** Inserts a row without id, replaces the row with its id otherwise. */
@@ -260,29 +271,51 @@ export class AppBackgroundTransmissionService {
     return result;
   }
 
-  /** Strictly one after the other: the next request starts once the last row is settled. */
-  private async sendRows<R>(
+  /**
+   * Strictly one after the other: the next request starts once the last answer is handled. The
+   * deletions of sent rows go on beside them, and the run ends only when all have committed, so
+   * that the next run cannot read a row this one has sent.
+   */
+  private sendRows<R>(
     database: AppDatabaseUser,
+    deletions: GroupCommit,
     rows: readonly R[],
-    send: (row: R) => Promise<SendOutcome>,
+    send: (row: R, deletions: GroupCommit) => Promise<SendOutcome>,
   ): Promise<TransmissionResult> {
-    let successful = 0;
-    let failed = 0;
-    for (const row of rows) {
-      if (!this.isSessionDatabase(database)) break;
-      const outcome = await send(row);
-      if (outcome === SendOutcome.sessionEnded) {
-        return new TransmissionResult(successful, failed, true);
+    return deletions.runThenCommit(async () => {
+      let successful = 0;
+      let failed = 0;
+      for (const row of rows) {
+        if (!this.isSessionDatabase(database)) break;
+        const outcome = await send(row, deletions);
+        if (outcome === SendOutcome.sessionEnded) {
+          return new TransmissionResult(successful, failed, true);
+        }
+        if (outcome === SendOutcome.sent) successful += 1;
+        else failed += 1;
       }
-      if (outcome === SendOutcome.sent) successful += 1;
-      else failed += 1;
-    }
-    return new TransmissionResult(successful, failed, !this.isSessionDatabase(database));
+      return new TransmissionResult(successful, failed, !this.isSessionDatabase(database));
+    });
+  }
+
+  private measurementDeletions(database: AppDatabaseUser): GroupCommit {
+    return new GroupCommit(
+      (ids) => database.dBMeasurementRepository.deleteOfflineMeasurementsByIds(ids),
+      () => this.isSessionDatabase(database),
+    );
+  }
+
+  private incidentDeletions(database: AppDatabaseUser): GroupCommit {
+    return new GroupCommit(
+      (ids) => database.dBIncidentRepository.deleteOfflineIncidentsByIds(ids),
+      () => this.isSessionDatabase(database),
+    );
   }
 
   private sendMeasurement(
     database: AppDatabaseUser,
     row: OfflineMeasurement,
+    deletions: GroupCommit,
   ): Promise<SendOutcome> {
     const call = this.restMeasurementRepository.sendMeasurement(measurementOf(row));
     const attempt = new SendAttempt(() => this.isSessionDatabase(database));
@@ -301,7 +334,7 @@ export class AppBackgroundTransmissionService {
     call.onSuccess = ({ data }) => {
       attempt.outcome = SendOutcome.sent;
       this.userCacheService.deleteOpenReadingInListByMeterId(row.meterId);
-      attempt.write(() => this.deleteOfflineMeasurement(row));
+      if (row.id !== undefined) deletions.add(row.id);
       if (data === null) return;
       data.meterId = row.meterId ?? null;
       this.sentMeasurements.next(data);
@@ -331,7 +364,11 @@ export class AppBackgroundTransmissionService {
     return this.settle(call, attempt);
   }
 
-  private sendIncident(database: AppDatabaseUser, row: OfflineIncident): Promise<SendOutcome> {
+  private sendIncident(
+    database: AppDatabaseUser,
+    row: OfflineIncident,
+    deletions: GroupCommit,
+  ): Promise<SendOutcome> {
     const call = this.restIncidentRepository.sendIncident(row.buildingId, this.incidentOf(row));
     const attempt = new SendAttempt(() => this.isSessionDatabase(database));
     const markAs = (incidentErrorType: OfflineDataSetErrorType, incidentErrorValue?: string) => {
@@ -345,7 +382,7 @@ export class AppBackgroundTransmissionService {
     };
     call.onSuccess = ({ data }) => {
       attempt.outcome = SendOutcome.sent;
-      attempt.write(() => this.deleteOfflineIncident(row));
+      if (row.id !== undefined) deletions.add(row.id);
       if (data !== null) this.sentIncidents.next({ incident: data, buildingId: row.buildingId });
     };
     call.onErrorByStatusCode.set(HTTP_FORBIDDEN, () => {

@@ -11,9 +11,9 @@ export enum SendOutcome {
 }
 
 /**
- * One queued row on its way to the back end: the outcome its callbacks set, and the write-back or
- * deletion they started. The next row waits for that write, so that at most one row is ever sent
- * but not yet settled in the queue when the app is stopped.
+ * One queued row on its way to the back end: the outcome its callbacks set, and the write-back
+ * they started. The next row waits for that write, so that a stopped app finds every refusal
+ * written into its row.
  */
 export class SendAttempt {
   outcome = SendOutcome.failed;
@@ -23,7 +23,7 @@ export class SendAttempt {
   constructor(private readonly sessionGoesOn: () => boolean) {}
 
   /** A failed write changes no count: the row simply stays as it was. */
-  write(work: () => Promise<void>): void {
+  private write(work: () => Promise<void>): void {
     if (!this.sessionGoesOn()) {
       LOG.info('The session has ended; the queued row is left as it was');
       return;
