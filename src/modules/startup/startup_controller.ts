@@ -127,6 +127,8 @@ export class StartupController extends BaseController {
     });
     if (!screen.isMounted()) return;
     await delay(STARTUP_NAVIGATION_DELAY_MS);
+    // A session started for a start-up screen that has gone would lead nowhere.
+    if (this.isDisposed) return;
     const nextRoute = status.data.userLoggedIn ? await this.routeAfterSession() : LOGIN_ROUTE;
     if (!screen.isMounted()) return;
     if (status.data.shouldRunOnboardingWizard) {
@@ -161,7 +163,7 @@ export class StartupController extends BaseController {
       });
     }
     status.setCheckedIfShouldRunFirstStartWizard();
-    this.startupStatusSubject.next(status);
+    this.publish(status);
   }
 
   private async completeOfflineListDeletion(): Promise<void> {
@@ -170,7 +172,7 @@ export class StartupController extends BaseController {
     });
     const status = this.startupStatusSubject.value;
     status.deletedOfflineLists = true;
-    this.startupStatusSubject.next(status);
+    this.publish(status);
   }
 
   private async completeStoredUserCheck(): Promise<void> {
@@ -178,7 +180,12 @@ export class StartupController extends BaseController {
     const status = this.startupStatusSubject.value;
     status.data.userLoggedIn = loggedIn;
     status.checkedForLoggedInUser = true;
-    this.startupStatusSubject.next(status);
+    this.publish(status);
+  }
+
+  /** A check that reports after the screen has left settles nothing: the deletion still ran. */
+  private publish(status: StartupStatus): void {
+    if (!this.isDisposed) this.startupStatusSubject.next(status);
   }
 }
 
