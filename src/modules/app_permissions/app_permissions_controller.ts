@@ -23,7 +23,8 @@ export class AppPermissionsController extends BaseController {
   }
 
   async setAppPermissions(): Promise<void> {
-    this.permissions.next(await this.loadAppPermissions());
+    const permissions = await this.loadAppPermissions();
+    if (!this.isDisposed) this.permissions.next(permissions);
   }
 
   /** The user may have changed a permission in the system settings meanwhile. */

@@ -1,6 +1,7 @@
 import type { Resource } from '../../core/service/rest/resource';
 import { BaseController } from '../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../core/structure/replay_latest_subject';
+import { subscribeUnlessObserved } from '../../core/structure/subscribe_unless_observed';
 import type { RestAuthRepository } from '../auth/rest_auth_repository';
 import { signOut } from '../auth/sign_out';
 import type { User } from '../user/user';
@@ -27,7 +28,6 @@ export class AppControlController extends BaseController {
   }
 
   registerLogoutStatusListener(callback: (resource: Resource<void>) => void): void {
-    if (this.logoutStatusSubject.observed) return;
-    this.logoutStatusSubject.subscribe(callback);
+    subscribeUnlessObserved(this.logoutStatusSubject, callback);
   }
 }

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import type { Fault } from '../../../backend/fault_injector';
 import { DEMO, SIGN_IN_USERS } from '../../../backend/test_support/api_client';
 import { FakeConnectivity } from '../../core/platform/fake_connectivity';
 import { FakeFileStore } from '../../core/platform/fake_file_store';
@@ -19,6 +20,7 @@ import { sampleOfflineMeasurement } from '../../test_support/database_rows';
 import type { RecordedBackend } from '../../test_support/recorded_backend';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';
 import { successDataOf } from '../../test_support/rest_call_outcome';
+import { shortenRequestTimeouts } from '../../test_support/short_request_timeouts';
 import { AppNavigator } from '../app/navigator/app_navigator';
 import { AppNotificationService } from '../app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '../app/transmission/app_background_transmission_service';
@@ -41,6 +43,19 @@ import type { VersionCheck } from './action_center_feed';
 import { DashboardController } from './dashboard_controller';
 
 const LINDENAU = 'd-lindenau';
+
+const {
+  available: AVAILABLE,
+  forbidden: FORBIDDEN,
+  notFound: NOT_FOUND,
+  clientError: CLIENT_ERROR,
+  serverError: SERVER_ERROR,
+  timeout: TIMEOUT,
+  noResponse: NO_RESPONSE,
+} = ResourceStatus;
+
+/** A found meter as the table below shows it: its status, its id, and whether it is a stand-in. */
+type FoundMeter = [ResourceStatus, string?, 'placeholder'?];
 
 /** One device signed in as the demo user, with the services wired as the registry wires them. */
 async function signedInDevice(stand: RecordedBackend) {
@@ -294,6 +309,45 @@ describe('the dashboard controller against the back end', () => {
     await controller.loadMeterById(MeterBase.empty({ id: known.id }));
     expect(controller.foundMeterSubject.value.data?.districtPart.id).not.toBe('');
   });
+
+  it.each<[string, string, Omit<Fault, 'path'> | null, FoundMeter, FoundMeter]>([
+    ['a meter', 'm-gsn-waerme', null, [AVAILABLE, 'm-gsn-waerme'], [AVAILABLE, 'm-gsn-waerme']],
+    ['a meter without right', 'm-bh-strom', null, [FORBIDDEN], [FORBIDDEN]],
+    ['a meter gone', 'm-rh-wasser', null, [NOT_FOUND], [NOT_FOUND]],
+    ['a refusal', 'm-gsn-waerme', { status: 400 }, [CLIENT_ERROR], [CLIENT_ERROR]],
+    ['a failing back end', 'm-gsn-waerme', { status: 503 }, [SERVER_ERROR], [SERVER_ERROR]],
+    ['an answer too late', 'm-gsn-waerme', { delayMs: 1000 }, [TIMEOUT], [TIMEOUT]],
+    [
+      'no answer',
+      'm-gsn-waerme',
+      { drop: true },
+      [NO_RESPONSE],
+      [NO_RESPONSE, 'm-gsn-waerme', 'placeholder'],
+    ],
+  ])(
+    'finds %s as the meter screens do, and as a scan does only without network',
+    async (_case, id, fault, byMeterScreens, byScan) => {
+      if (fault !== null) {
+        stand().backend.faults.add({ path: `/services/app/meters/${id}`, ...fault });
+      }
+      const restoreTimeouts = await shortenRequestTimeouts(stand().client);
+      const found = (): FoundMeter => {
+        const { status, data } = controller.foundMeterSubject.value;
+        if (data === null) return [status];
+        const id = data.id ?? '';
+        return data.districtPart.id === '' ? [status, id, 'placeholder'] : [status, id];
+      };
+
+      try {
+        await controller.meterController.loadMeterById(MeterBase.empty({ id }));
+        const meterScreens = found();
+        await controller.loadMeterById(MeterBase.empty({ id }));
+        expect([meterScreens, found()]).toEqual([byMeterScreens, byScan]);
+      } finally {
+        restoreTimeouts();
+      }
+    },
+  );
 
   it.each([
     ['answers', undefined],

@@ -1,27 +1,26 @@
-import type { Subscription } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
 import { SearchableList } from '../../core/component/list/searchable_list';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
-import { publishOutcomes } from '../../core/service/rest/publish_outcomes';
+import { loadingResource } from '../../core/service/rest/loading_resource';
 import { Resource } from '../../core/service/rest/resource';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { BaseController } from '../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../core/structure/replay_latest_subject';
+import { subscribeUnlessObserved } from '../../core/structure/subscribe_unless_observed';
 import { AppUpdateService } from '../app/update/app_update_service';
 import type { RestAuthRepository } from '../auth/rest_auth_repository';
 import { signOut } from '../auth/sign_out';
 import type { District } from '../district/district';
 import { DistrictDetails } from '../district/district_details';
 import type { RestDistrictRepository } from '../district/rest_district_repository';
-import { DistrictPart } from '../district_part/district_part';
+import type { DistrictPart } from '../district_part/district_part';
 import type { RestDistrictPartRepository } from '../district_part/rest_district_part_repository';
 import type { MeterBase } from '../meter/meter_base';
-import type { MeterFallback } from '../meter/meter_controller';
 import { MeterController } from '../meter/meter_controller';
-import { MeterDetails } from '../meter/meter_details';
+import type { MeterDetails } from '../meter/meter_details';
 import type { RestMeterRepository } from '../meter/rest_meter_repository';
 import type { SettingsService } from '../settings/settings_service';
 import type { User } from '../user/user';
@@ -30,25 +29,10 @@ import type { UserSessionService } from '../user/user_session_service';
 import type { ActionCenterActions } from './action_center_actions';
 import type { VersionCheck } from './action_center_feed';
 import { ActionCenterFeed } from './action_center_feed';
+import { DistrictLoads } from './district_loads';
 import type { QuickAction } from './quick_action';
 import { SavedDistrictSetting } from './saved_district_setting';
-
-/** The district's details are refused for these: the saved district is gone for this account. */
-const SELECTION_REFUSED = [400, 403, 404, 405] as const;
-const FOUND_OR_NOT = { 403: ResourceStatus.forbidden, 404: ResourceStatus.notFound };
-
-/**
- * A scanned meter is found without network as the session's copy, or as one that has only the id,
- * so that a reading can still be queued for it.
- */
-const SCANNED_METER_FALLBACK: MeterFallback = (cached, meter) =>
-  cached instanceof MeterDetails
-    ? cached
-    : new MeterDetails({ ...meter.meterBaseFields(), districtPart: DistrictPart.empty() });
-
-function loading<T>(): Resource<T> {
-  return new Resource<T>(ResourceStatus.loading);
-}
+import { SCANNED_METER_FALLBACK } from './scanned_meter_fallback';
 
 /**
  * The home of the signed-in user: the district list or the dashboard of the selected district,
@@ -58,16 +42,16 @@ function loading<T>(): Resource<T> {
 export class DashboardController extends BaseController {
   readonly meterController: MeterController;
   private readonly actionCenter: ActionCenterFeed;
+  private readonly loads: DistrictLoads;
   userDatabaseInstance: AppDatabaseUser | null = null;
 
   readonly actionCenterSubject: BehaviorSubject<ActionCenterActions>;
   readonly logoutStatusSubject = new ReplayLatestSubject<Resource<void>>();
-  readonly districtsSubject = new BehaviorSubject(loading<District[]>());
-  readonly districtDetailsSubject = new BehaviorSubject(loading<DistrictDetails>());
-  readonly districtPartsSubject = new BehaviorSubject(loading<DistrictPart[]>());
-  readonly openReadingsSubject = new BehaviorSubject(loading<MeterBase[]>());
-  private openReadingsSubscription: Subscription | null = null;
-  readonly foundMeterSubject = new BehaviorSubject(loading<MeterDetails>());
+  readonly districtsSubject = new BehaviorSubject(loadingResource<District[]>());
+  readonly districtDetailsSubject = new BehaviorSubject(loadingResource<DistrictDetails>());
+  readonly districtPartsSubject = new BehaviorSubject(loadingResource<DistrictPart[]>());
+  readonly openReadingsSubject = new BehaviorSubject(loadingResource<MeterBase[]>());
+  readonly foundMeterSubject = new BehaviorSubject(loadingResource<MeterDetails>());
   quickAction: QuickAction | null = null;
   readonly districtsSearch = new SearchableList<District>();
   readonly districtPartsSearch = new SearchableList<DistrictPart>();
@@ -78,9 +62,9 @@ export class DashboardController extends BaseController {
     appDatabaseGlobal: AppDatabaseGlobal,
     private readonly userSessionService: UserSessionService,
     private readonly userCacheService: UserCacheService,
-    private readonly districtRepository: RestDistrictRepository,
-    private readonly districtPartRepository: RestDistrictPartRepository,
-    private readonly meterRepository: RestMeterRepository,
+    districtRepository: RestDistrictRepository,
+    districtPartRepository: RestDistrictPartRepository,
+    meterRepository: RestMeterRepository,
     private readonly authRepository: RestAuthRepository,
     settingsService: SettingsService,
     checkForNewAppVersion: VersionCheck = () => AppUpdateService.checkForNewAppVersion(),
@@ -94,6 +78,13 @@ export class DashboardController extends BaseController {
       checkForNewAppVersion,
     );
     this.actionCenterSubject = this.actionCenter.subject;
+    this.loads = new DistrictLoads(
+      this,
+      districtRepository,
+      districtPartRepository,
+      meterRepository,
+      userCacheService,
+    );
   }
 
   get selectedDistrictDetails(): DistrictDetails | null {
@@ -134,9 +125,7 @@ export class DashboardController extends BaseController {
   setSelectedDistrictDetails(district: DistrictDetails | null): void {
     this.userCacheService.selectedDistrictDetailsSubject.next(district);
     this.districtDetailsSubject.next(
-      district === null
-        ? loading()
-        : new Resource<DistrictDetails>(ResourceStatus.available, district),
+      district === null ? loadingResource() : new Resource(ResourceStatus.available, district),
     );
   }
 
@@ -149,97 +138,19 @@ export class DashboardController extends BaseController {
   }
 
   loadDistricts(): void {
-    this.districtsSubject.next(loading());
-    const call = this.districtRepository.loadDistricts();
-    call.onSuccess = ({ data }) => {
-      const districts = data ?? [];
-      this.districtsSearch.setEntries(districts);
-      this.districtsSubject.next(new Resource(ResourceStatus.available, districts));
-    };
-    publishOutcomes(call, (resource: Resource<District[]>) => {
-      this.districtsSubject.next(resource);
-    });
-    void call.execute(this.signal);
+    this.loads.loadDistricts();
   }
 
   loadDistrictDetails(district: District): void {
-    const call = this.districtRepository.loadDistrictById(district.id);
-    const forCurrent = this.whileSelected(district);
-    call.onSuccess = forCurrent(({ data }) => {
-      const details = data as DistrictDetails;
-      this.saveDistrictInBackground(details);
-      this.setSelectedDistrictDetails(details);
-      this.loadDistrictParts(details);
-      this.loadOpenReadings(details);
-    });
-    publishOutcomes(
-      call,
-      forCurrent(({ status }: Resource<never>) => {
-        this.districtPartsSubject.next(new Resource(status));
-        this.openReadingsSubject.next(new Resource(status));
-      }),
-    );
-    for (const status of SELECTION_REFUSED) {
-      call.onErrorByStatusCode.set(
-        status,
-        forCurrent(() => {
-          this.resetSelectedDistrictAndLoadDistricts();
-        }),
-      );
-    }
-    void call.execute(this.signal);
+    this.loads.loadDistrictDetails(district);
   }
 
   loadDistrictParts(district: District): void {
-    this.districtPartsSubject.next(loading());
-    const call = this.districtPartRepository.loadDistrictPartsByDistrict(district.id);
-    const forCurrent = this.whileSelected(district);
-    call.onSuccess = forCurrent(({ data }) => {
-      const parts = (data ?? []).map(
-        (part) =>
-          new DistrictPart({
-            id: part.id,
-            name: part.name,
-            authorizationInformation: part.authorizationInformation,
-            district,
-          }),
-      );
-      this.districtPartsSearch.setEntries(parts);
-      this.userCacheService.updateDistrictPartsByDistrict(district, parts);
-      this.districtPartsSubject.next(new Resource(ResourceStatus.available, parts));
-    });
-    publishOutcomes(
-      call,
-      forCurrent((resource: Resource<DistrictPart[]>) => {
-        this.districtPartsSubject.next(resource);
-      }),
-    );
-    void call.execute(this.signal);
+    this.loads.loadDistrictParts(district);
   }
 
   loadOpenReadings(district: District): void {
-    this.openReadingsSubject.next(loading());
-    const call = this.meterRepository.loadMeterOpenReadingsByDistrictId(district.id);
-    const forCurrent = this.whileSelected(district);
-    call.onSuccess = forCurrent(({ data }) => {
-      const openReadings = data ?? [];
-      this.userCacheService.updateOpenReadings(openReadings);
-      // One turn later, so that the cache listener below finds no data yet and leaves it alone.
-      setTimeout(
-        forCurrent(() => {
-          if (!this.isDisposed)
-            this.openReadingsSubject.next(new Resource(ResourceStatus.available, openReadings));
-        }),
-      );
-    });
-    publishOutcomes(
-      call,
-      forCurrent((resource: Resource<MeterBase[]>) => {
-        this.openReadingsSubject.next(resource);
-      }),
-      { byStatusCode: FOUND_OR_NOT, cancel: ResourceStatus.requestCanceled },
-    );
-    void call.execute(this.signal);
+    this.loads.loadOpenReadings(district);
   }
 
   refreshSelectedDistrict(): void {
@@ -257,11 +168,11 @@ export class DashboardController extends BaseController {
   }
 
   resetStreams(): void {
-    this.districtPartsSubject.next(loading());
+    this.loads.resetDistrictParts();
   }
 
   cancelOpenReadingsRequest(): void {
-    this.meterRepository.openReadingsCancelToken?.abort();
+    this.loads.cancelOpenReadingsRequest();
   }
 
   initActionCenterActionsForDistrict(district: District): Promise<void> {
@@ -279,19 +190,11 @@ export class DashboardController extends BaseController {
   }
 
   registerGlobalOpenReadingsListener(): void {
-    if (this.openReadingsSubscription !== null) return;
-    this.openReadingsSubscription = this.userCacheService.openReadingsSubject.subscribe(
-      (openReadings) => {
-        const current = this.openReadingsSubject.value;
-        if (current.data === null) return;
-        this.openReadingsSubject.next(new Resource(current.status, openReadings));
-      },
-    );
+    this.loads.followCachedOpenReadings();
   }
 
   unregisterGlobalOpenReadingsListener(): void {
-    this.openReadingsSubscription?.unsubscribe();
-    this.openReadingsSubscription = null;
+    this.loads.stopFollowingCachedOpenReadings();
   }
 
   /** Kept until the next choice; the quick-action flows read it when their meter is found. */
@@ -300,19 +203,14 @@ export class DashboardController extends BaseController {
   }
 
   registerLogoutStatusListener(callback: (resource: Resource<void>) => void): void {
-    if (this.logoutStatusSubject.observed) return;
-    this.logoutStatusSubject.subscribe(callback);
+    subscribeUnlessObserved(this.logoutStatusSubject, callback);
   }
 
   registerFoundMeterListener(callback: (resource: Resource<MeterDetails>) => void): void {
-    if (this.foundMeterSubject.observed) return;
-    this.foundMeterSubject.subscribe(callback);
+    subscribeUnlessObserved(this.foundMeterSubject, callback);
   }
 
-  /**
-   * Loads the meter of a scanned id; without network the session's copy of it, or a meter that has
-   * only the id, so that a reading can still be queued for it. Completes when the outcome is out.
-   */
+  /** Loads the meter of a scanned id; completes when the outcome is out on the found-meter subject. */
   loadMeterById(meter: MeterBase): Promise<void> {
     return this.meterController.loadMeterById(meter, {
       noResponseFallback: SCANNED_METER_FALLBACK,
@@ -328,27 +226,19 @@ export class DashboardController extends BaseController {
     return this.userSessionService.getUserFromStorage();
   }
 
+  isSelected(district: District): boolean {
+    return this.selectedDistrictDetails?.id === district.id;
+  }
+
+  saveDistrictInBackground(district: DistrictDetails | null): void {
+    this.savedDistrict().saveInBackground(district);
+  }
+
   override dispose(): void {
     this.unregisterGlobalOpenReadingsListener();
     this.actionCenter.dispose();
     this.meterController.dispose();
     super.dispose();
-  }
-
-  private isSelected(district: District): boolean {
-    return this.selectedDistrictDetails?.id === district.id;
-  }
-
-  /** An answer for a district the user has left since must not select or show it again. */
-  private whileSelected(district: District) {
-    return <A extends unknown[]>(react: (...args: A) => void) =>
-      (...args: A) => {
-        if (this.isSelected(district)) react(...args);
-      };
-  }
-
-  private saveDistrictInBackground(district: DistrictDetails | null): void {
-    this.savedDistrict().saveInBackground(district);
   }
 
   private savedDistrict(): SavedDistrictSetting {

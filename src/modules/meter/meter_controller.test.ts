@@ -14,6 +14,7 @@ import {
 } from '../../test_support/entity_documents';
 import { decoded } from '../../test_support/json_documents';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';
+import { shortenRequestTimeouts } from '../../test_support/short_request_timeouts';
 import { AppAlerts } from '../app/alerts/app_alerts';
 import { SettingsService } from '../settings/settings_service';
 import { UserCacheService } from '../user/user_cache_service';
@@ -24,9 +25,6 @@ import { MeterWithControllingInfo } from './meter_with_controlling_info';
 import { RestMeterRepository } from './rest_meter_repository';
 
 const { stand } = setUpRecordedBackend(DEMO);
-
-/** Short enough to wait for, so that a delayed answer ends in a time-out. */
-const SHORT_TIMEOUTS = { untilAnswerMs: 150, withoutProgressMs: 150 };
 
 const details = (id: string | null, meterNumber = 'WZ-4711') =>
   MeterDetails.fromJson(decoded({ ...METER_DETAILS_DOCUMENT, id, meterNumber }));
@@ -88,16 +86,12 @@ describe('MeterController.loadMeterById', () => {
     ['an answer too late', 'm-gsn-waerme', { delayMs: 1000 }, ResourceStatus.timeout],
   ])('emits %s without data and caches nothing', async (_case, id, rule, status) => {
     if (rule !== null) fault(id, rule);
-    const interceptors = (await stand().client.http.axios()).interceptors.request;
-    const shortTimeouts = interceptors.use((config) => {
-      config.requestTimeouts = SHORT_TIMEOUTS;
-      return config;
-    });
+    const restoreTimeouts = await shortenRequestTimeouts(stand().client);
 
     try {
       await controller.loadMeterById(plain(id));
     } finally {
-      interceptors.eject(shortTimeouts);
+      restoreTimeouts();
     }
 
     expect(outcomes()).toEqual([[status, undefined]]);

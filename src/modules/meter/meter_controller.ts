@@ -5,6 +5,7 @@ import { Resource } from '../../core/service/rest/resource';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { BaseController } from '../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../core/structure/replay_latest_subject';
+import { subscribeUnlessObserved } from '../../core/structure/subscribe_unless_observed';
 import { AppAlerts } from '../app/alerts/app_alerts';
 import type { SettingsService } from '../settings/settings_service';
 import type { UserCacheService } from '../user/user_cache_service';
@@ -56,8 +57,7 @@ export class MeterController extends BaseController {
    * owner's subject would receive results that its screen never asked for.
    */
   registerFoundMeterStreamListener(target: Subject<Resource<MeterDetails>>): void {
-    if (this.foundMeterSubject.observed) return;
-    this.foundMeterSubject.subscribe((resource) => {
+    subscribeUnlessObserved(this.foundMeterSubject, (resource) => {
       target.next(resource);
     });
   }

@@ -48,7 +48,7 @@ export class OfflineListSelectionController extends BaseController<OfflineListSe
   loadOfflineLists(): Observable<OfflineListWithDataSetsCount[]> {
     const offlineLists = this.offlineListRepository
       .getAllOfflineListsWithDataSetsCountAsStream()
-      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+      .pipe(this.untilDisposed(), shareReplay({ bufferSize: 1, refCount: true }));
     this.offlineLists = offlineLists;
     this.notifyListeners();
     return offlineLists;

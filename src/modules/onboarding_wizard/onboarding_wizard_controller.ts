@@ -76,7 +76,8 @@ export class OnboardingWizardController extends BaseController<OnboardingWizardR
   }
 
   async recreateWizardPages(): Promise<void> {
-    this.createWizardPages(await this.platform.loadAppPermissions());
+    const permissions = await this.platform.loadAppPermissions();
+    if (!this.isDisposed) this.createWizardPages(permissions);
   }
 
   /** The user may have changed a permission in the system settings meanwhile. */

@@ -131,6 +131,8 @@ export class StartupController extends BaseController {
     });
     if (!screen.isMounted()) return;
     await delay(STARTUP_NAVIGATION_DELAY_MS);
+    // A session started for a start-up screen that has gone would lead nowhere.
+    if (this.isDisposed) return;
     const nextRoute = status.data.userLoggedIn ? await this.routeAfterSession() : LOGIN_ROUTE;
     if (!screen.isMounted()) return;
     if (status.data.shouldRunOnboardingWizard) {
@@ -165,7 +167,7 @@ export class StartupController extends BaseController {
       });
     }
     status.setCheckedIfShouldRunFirstStartWizard();
-    this.startupStatusSubject.next(status);
+    this.publish(status);
   }
 
   private async completeOfflineListDeletion(): Promise<void> {
@@ -174,7 +176,7 @@ export class StartupController extends BaseController {
     });
     const status = this.startupStatusSubject.value;
     status.deletedOfflineLists = true;
-    this.startupStatusSubject.next(status);
+    this.publish(status);
   }
 
   private async completeStoredUserCheck(): Promise<void> {
@@ -182,7 +184,12 @@ export class StartupController extends BaseController {
     const status = this.startupStatusSubject.value;
     status.data.userLoggedIn = loggedIn;
     status.checkedForLoggedInUser = true;
-    this.startupStatusSubject.next(status);
+    this.publish(status);
+  }
+
+  /** A check that reports after the screen has left settles nothing: the deletion still ran. */
+  private publish(status: StartupStatus): void {
+    if (!this.isDisposed) this.startupStatusSubject.next(status);
   }
 }
 

@@ -10,6 +10,7 @@ import { Resource } from '../../../core/service/rest/resource';
 import { ResourceStatus } from '../../../core/service/rest/resource_status';
 import { BaseController } from '../../../core/structure/base_controller';
 import { ReplayLatestSubject } from '../../../core/structure/replay_latest_subject';
+import { subscribeUnlessObserved } from '../../../core/structure/subscribe_unless_observed';
 import { AppAlerts } from '../../app/alerts/app_alerts';
 import type { UserSessionService } from '../../user/user_session_service';
 import { AuthUtils } from '../auth_utils';
@@ -129,8 +130,7 @@ export class LoginController extends BaseController {
   registerLoginStatusListener(
     listener: (resource: Resource<LoginResponseDto>) => void,
   ): Subscription | null {
-    if (this.loginStatusSubject.observed) return null;
-    return this.loginStatusSubject.subscribe(listener);
+    return subscribeUnlessObserved(this.loginStatusSubject, listener);
   }
 
   toggleObscurePasswordInput(): void {
