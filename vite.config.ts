@@ -7,6 +7,7 @@ import { defineConfig } from 'vite';
 
 import { WEB_SYSTEM_PAGE_PATHS } from './backend/web_system_pages.ts';
 import { inlineSvgImages } from './scripts/build/inline_svg_images.ts';
+import { ionicReactTreeShaking } from './scripts/build/ionic_react_tree_shaking.ts';
 import { IONIC_TREE_SHAKING } from './scripts/build/ionic_tree_shaking.ts';
 import { openSourceLicenses } from './scripts/build/open_source_licenses.ts';
 import { standInBackEnd } from './scripts/dev/stand_in_back_end.ts';
@@ -56,6 +57,7 @@ const WEB_SYSTEM_PAGES = `^(${WEB_SYSTEM_PAGE_PATHS.join('|')})(\\?|$)`;
 export default defineConfig(({ mode, command }) => ({
   plugins: [
     react(),
+    ionicReactTreeShaking(),
     stagedEntryPoint(stageOf(mode, command)),
     inlineSvgImages(resolve(import.meta.dirname, 'public')),
     licenses.plugin,

@@ -7,6 +7,7 @@ import type { BrowserContext, Page, Response } from 'playwright';
 import { build } from 'vite';
 
 import { startBackend } from '../../backend/server.ts';
+import { ionicReactTreeShaking } from '../build/ionic_react_tree_shaking.ts';
 import { IONIC_TREE_SHAKING } from '../build/ionic_tree_shaking.ts';
 import { formatMs, launchBenchProfile, median, medianOfRatios } from './bench_browser.ts';
 import type { BenchmarkResult } from './benchmark_result.ts';
@@ -225,6 +226,7 @@ async function buildBaseline(): Promise<string> {
     root,
     configFile: false,
     logLevel: 'warn',
+    plugins: [ionicReactTreeShaking()],
     // Built as the app is, so that the page carries only the Ionic components it uses.
     build: {
       outDir,

@@ -1,11 +1,11 @@
 import type { InfiniteScrollCustomEvent } from '@ionic/react';
-import { IonInfiniteScroll } from '@ionic/react';
 import { useState } from 'react';
 
 import { ErrorCatcher } from '../../error/error_catcher';
 import { AppLoadingIndicatorFooterContent } from './app_loading_indicator_footer_content';
 import type { IndicatorState } from './indicator_state';
 import { INACTIVE_INDICATOR, IndicatorMode, IndicatorResult } from './indicator_state';
+import { IonInfiniteScroll } from './ion_infinite_scroll';
 
 /** The footer's height while it loads. */
 export const FOOTER_TRIGGER_OFFSET = 60;

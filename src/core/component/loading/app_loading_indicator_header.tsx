@@ -1,11 +1,11 @@
 import type { RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher } from '@ionic/react';
 import { useState } from 'react';
 
 import { ErrorCatcher } from '../../error/error_catcher';
 import { AppLoadingIndicatorHeaderContent } from './app_loading_indicator_header_content';
 import type { IndicatorState } from './indicator_state';
 import { INACTIVE_INDICATOR, IndicatorMode, IndicatorResult } from './indicator_state';
+import { IonRefresher } from './ion_refresher';
 
 /** The pull that triggers a refresh, in pixels. */
 export const HEADER_TRIGGER_OFFSET = 90;
