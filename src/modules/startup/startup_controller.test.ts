@@ -89,6 +89,7 @@ let screen: RecordingScreen;
 let permissionReads: number;
 let log: LogCapture;
 let reported: unknown[];
+let clock: FakeClock;
 
 function permissionsOnDevice(): AppPermission[] {
   permissionReads += 1;
@@ -105,7 +106,7 @@ function permissionsOnDevice(): AppPermission[] {
 function controllerOn(
   getAppPermissions: () => Promise<AppPermission[]> = () => Promise.resolve(permissionsOnDevice()),
 ): StartupController {
-  return new StartupController(database, session, splash, new FakeClock(NOW), getAppPermissions);
+  return new StartupController(database, session, splash, clock, getAppPermissions);
 }
 
 /** Subscribes the screen's reaction as the start-up screen does, then starts the checks. */
@@ -122,16 +123,24 @@ async function saveAppVersion(): Promise<void> {
   );
 }
 
-/** Lets every promise that can settle now settle, with the timers held. */
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
+/** Lets every promise that can settle now settle: the database answers within the turn. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => {
+    setImmediate(resolve);
+  });
+}
+
+/** Lets the checks report, the navigation delay pass and what follows it run. */
+async function settleThroughDelay(): Promise<void> {
+  await settle();
+  clock.advance(STARTUP_NAVIGATION_DELAY_MS);
+  await settle();
 }
 
 beforeEach(async () => {
   database = new AppDatabaseGlobal(new InProcessSqlClient());
-  // Opened before the clock stands still: loading SQLite takes real time.
   await database.dBGlobalSettingsRepository.getAllGlobalSettings();
-  vi.useFakeTimers();
+  clock = new FakeClock(NOW);
   trace = [];
   splash = new FakeAppSplashScreen();
   session = new RecordingSession(trace);
@@ -145,7 +154,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   log.restore();
   await database.close();
@@ -174,7 +182,7 @@ describe('StartupController checks in any order', () => {
         override deleteAllDeletableOfflineLists = () => checks.lists.promise;
         override checkForLoggedInUser = () => checks.user.promise;
       }
-      const controller = new HeldChecks(database, session, splash, new FakeClock(NOW), () =>
+      const controller = new HeldChecks(database, session, splash, clock, () =>
         Promise.resolve(permissionsOnDevice()),
       );
       start(controller);
@@ -186,10 +194,11 @@ describe('StartupController checks in any order', () => {
         await settle();
       }
       expect(splash.hidden).toBe(true);
-      await vi.advanceTimersByTimeAsync(STARTUP_NAVIGATION_DELAY_MS - 1);
+      clock.advance(STARTUP_NAVIGATION_DELAY_MS - 1);
+      await settle();
       expect(trace).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.runAllTimersAsync();
+      clock.advance(1);
+      await settle();
 
       expect(trace).toEqual(['createUserSession', 'replace /firstStartWizard']);
       const wizard = screen.navigations[0]?.routeArguments;
@@ -200,7 +209,7 @@ describe('StartupController checks in any order', () => {
       );
       // A status published again after the navigation leads nowhere a second time.
       controller.startupStatusSubject.next(controller.startupStatusSubject.value);
-      await vi.runAllTimersAsync();
+      await settleThroughDelay();
       expect(screen.navigations).toHaveLength(1);
     },
   );
@@ -209,7 +218,7 @@ describe('StartupController checks in any order', () => {
 describe('StartupController on a device', () => {
   it('opens the wizard on a fresh installation, leading to the sign-in with the permissions read', async () => {
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(trace).toEqual(['replace /firstStartWizard']);
     expect(screen.navigations[0]?.routeArguments).toMatchObject({
@@ -228,7 +237,7 @@ describe('StartupController on a device', () => {
     const sessionStart = deferred<undefined>();
     session.sessionStart = () => sessionStart.promise;
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
     expect(trace).toEqual(['createUserSession']);
 
     sessionStart.resolve(undefined);
@@ -252,7 +261,7 @@ describe('StartupController on a device', () => {
       .values([createdAt(THIRTY_DAYS_MS), createdAt(THIRTY_DAYS_MS - 1000), createdAt(0)]);
 
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     const kept = await database.dBOfflineListRepository.getAllOfflineLists();
     expect(kept.map((list) => list.userNote).sort()).toEqual(['0', String(THIRTY_DAYS_MS - 1000)]);
@@ -308,7 +317,7 @@ describe('StartupController when a check fails', () => {
     await saveAppVersion();
     fail();
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(trace.filter((step) => step.startsWith('replace'))).toEqual([navigation]);
     expect(
@@ -320,7 +329,7 @@ describe('StartupController when a check fails', () => {
 
   it('opens the wizard without permissions when they cannot be read', async () => {
     start(controllerOn(() => Promise.reject(FAILURE)));
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(screen.navigations[0]?.routeArguments).toMatchObject({ appPermissions: [] });
     expect(reported).toEqual([FAILURE]);
@@ -330,9 +339,9 @@ describe('StartupController when a check fails', () => {
     await saveAppVersion();
     start(controllerOn());
     await settle();
-    await vi.advanceTimersByTimeAsync(STARTUP_NAVIGATION_DELAY_MS / 2);
+    clock.advance(STARTUP_NAVIGATION_DELAY_MS / 2);
     screen.mounted = false;
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(splash.hidden).toBe(true);
     expect(screen.navigations).toEqual([]);

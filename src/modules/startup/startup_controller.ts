@@ -126,7 +126,7 @@ export class StartupController extends BaseController {
       LOG.error('The splash screen could not be hidden', error);
     });
     if (!screen.isMounted()) return;
-    await delay(STARTUP_NAVIGATION_DELAY_MS);
+    if (!(await this.clock.delay(STARTUP_NAVIGATION_DELAY_MS, this.signal))) return;
     const nextRoute = status.data.userLoggedIn ? await this.routeAfterSession() : LOGIN_ROUTE;
     if (!screen.isMounted()) return;
     if (status.data.shouldRunOnboardingWizard) {
@@ -180,8 +180,4 @@ export class StartupController extends BaseController {
     status.checkedForLoggedInUser = true;
     this.startupStatusSubject.next(status);
   }
-}
-
-function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }
