@@ -29,10 +29,10 @@ function fakeClock(): Subject {
   };
 }
 
-/** Records each wait's end as "name:elapsed". */
-function record(ends: string[], name: string): (elapsed: boolean) => void {
-  return (elapsed) => {
-    ends.push(`${name}:${String(elapsed)}`);
+/** Records each wait's end as "name" or, when its signal was aborted, "name, called off". */
+function record(ends: string[], name: string, signal?: AbortSignal): () => void {
+  return () => {
+    ends.push(signal?.aborted ? `${name}, called off` : name);
   };
 }
 
@@ -54,28 +54,29 @@ describe.each([
     await pass(99);
     expect(ends).toEqual([]);
     await pass(1);
-    expect(ends).toEqual(['early:true', 'early, set second:true']);
+    expect(ends).toEqual(['early', 'early, set second']);
     await pass(200);
-    expect(ends).toEqual(['early:true', 'early, set second:true', 'late:true']);
+    expect(ends).toEqual(['early', 'early, set second', 'late']);
   });
 
-  it('is called off by its signal, before it starts or while it runs, and stays off', async () => {
+  it('ends at once when its signal aborts, before it starts or while it runs', async () => {
     const { clock, pass } = subjectOf();
     const ends: string[] = [];
     const beforehand = new AbortController();
     beforehand.abort();
-    void clock.delay(0, beforehand.signal).then(record(ends, 'aborted before'));
+    void clock.delay(1000, beforehand.signal).then(record(ends, 'before', beforehand.signal));
     const meanwhile = new AbortController();
-    void clock.delay(100, meanwhile.signal).then(record(ends, 'aborted meanwhile'));
+    void clock.delay(1000, meanwhile.signal).then(record(ends, 'meanwhile', meanwhile.signal));
     void clock.delay(100).then(record(ends, 'kept'));
 
+    await pass(0);
+    expect(ends).toEqual(['before, called off']);
     await pass(50);
     meanwhile.abort();
-    await pass(50);
-    meanwhile.abort();
-    await pass(100);
-
-    expect(ends).toEqual(['aborted before:false', 'aborted meanwhile:false', 'kept:true']);
+    await Promise.resolve();
+    expect(ends).toEqual(['before, called off', 'meanwhile, called off']);
+    await pass(2000);
+    expect(ends).toEqual(['before, called off', 'meanwhile, called off', 'kept']);
   });
 });
 

@@ -8,10 +8,11 @@ export interface Clock {
   /** The current instant, held in local time. */
   now(): DateTime;
   /**
-   * Resolves `true` once `milliseconds` have passed, or `false` as soon as `signal` aborts (at once
-   * when it already has). It never rejects, so a wait that is called off needs no catch.
+   * Resolves once `milliseconds` have passed, or as soon as `signal` aborts (at once when it already
+   * has). It never rejects: the code after it checks the signal, as after any other await, which
+   * also covers an abort between the end of the wait and that code.
    */
-  delay(milliseconds: number, signal?: AbortSignal): Promise<boolean>;
+  delay(milliseconds: number, signal?: AbortSignal): Promise<void>;
 }
 
 export const systemClock: Clock = {
@@ -19,16 +20,16 @@ export const systemClock: Clock = {
   delay: (milliseconds, signal) =>
     new Promise((resolve) => {
       if (signal?.aborted) {
-        resolve(false);
+        resolve();
         return;
       }
       const callOff = (): void => {
         clearTimeout(timer);
-        resolve(false);
+        resolve();
       };
       const timer = setTimeout(() => {
         signal?.removeEventListener('abort', callOff);
-        resolve(true);
+        resolve();
       }, milliseconds);
       signal?.addEventListener('abort', callOff, { once: true });
     }),

@@ -3,7 +3,7 @@ import type { Clock } from './clock';
 
 interface PendingDelay {
   readonly dueAt: number;
-  readonly resolve: (elapsed: boolean) => void;
+  readonly resolve: () => void;
 }
 
 /** A clock that stands still until a test moves it; its delays end only when it is moved. */
@@ -22,19 +22,19 @@ export class FakeClock implements Clock {
     return this.pending.length;
   }
 
-  delay(milliseconds: number, signal?: AbortSignal): Promise<boolean> {
-    if (signal?.aborted) return Promise.resolve(false);
+  delay(milliseconds: number, signal?: AbortSignal): Promise<void> {
+    if (signal?.aborted) return Promise.resolve();
     return new Promise((resolve) => {
       const entry: PendingDelay = {
         dueAt: this.current.millisecondsSinceEpoch + Math.max(0, milliseconds),
-        resolve: (elapsed) => {
+        resolve: () => {
           signal?.removeEventListener('abort', callOff);
-          resolve(elapsed);
+          resolve();
         },
       };
       const callOff = (): void => {
         this.pending = this.pending.filter((other) => other !== entry);
-        resolve(false);
+        resolve();
       };
       signal?.addEventListener('abort', callOff, { once: true });
       const later = this.pending.findIndex((other) => other.dueAt > entry.dueAt);
@@ -51,6 +51,6 @@ export class FakeClock implements Clock {
     const due = this.pending.filter((entry) => entry.dueAt <= target);
     this.pending = this.pending.filter((entry) => entry.dueAt > target);
     this.current = DateTime.fromMillisecondsSinceEpoch(target);
-    for (const entry of due) entry.resolve(true);
+    for (const entry of due) entry.resolve();
   }
 }

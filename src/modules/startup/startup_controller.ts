@@ -126,7 +126,8 @@ export class StartupController extends BaseController {
       LOG.error('The splash screen could not be hidden', error);
     });
     if (!screen.isMounted()) return;
-    if (!(await this.clock.delay(STARTUP_NAVIGATION_DELAY_MS, this.signal))) return;
+    await this.clock.delay(STARTUP_NAVIGATION_DELAY_MS, this.signal);
+    if (this.isDisposed) return;
     const nextRoute = status.data.userLoggedIn ? await this.routeAfterSession() : LOGIN_ROUTE;
     if (!screen.isMounted()) return;
     if (status.data.shouldRunOnboardingWizard) {

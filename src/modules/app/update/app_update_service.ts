@@ -39,8 +39,10 @@ export class AppUpdateService {
 
   async checkForNewAppVersion(): Promise<AppUpdateResult> {
     const answered = new AbortController();
-    const timedOut = this.clock.delay(this.timeoutMs, answered.signal).then((elapsed) => {
-      if (elapsed) LOG.warning('The app store did not answer the version check in time');
+    const timedOut = this.clock.delay(this.timeoutMs, answered.signal).then(() => {
+      if (!answered.signal.aborted) {
+        LOG.warning('The app store did not answer the version check in time');
+      }
       return NO_UPDATE;
     });
     const checked = this.store.getLatestVersion().then(
