@@ -10,8 +10,10 @@ export const LOADER_OVERLAY_DELAY_MS = 300;
  * a `show` while the overlay is pending or shown does nothing.
  */
 export class LoaderOverlay {
-  /** Set by `show` and cleared only by `hide`; once the delay is over it stays set, marking the
-   * overlay shown. */
+  /**
+   * Set by `show` and cleared only by `hide`; once the delay is over it stays set, marking the
+   * overlay shown.
+   */
   private shown: AbortController | null = null;
 
   constructor(
