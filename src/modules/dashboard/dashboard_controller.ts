@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { SearchableList } from '../../core/component/list/searchable_list';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
+import { systemClock } from '../../core/platform/clock';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import { publishOutcomes } from '../../core/service/rest/publish_outcomes';
@@ -225,7 +226,7 @@ export class DashboardController extends BaseController {
       const openReadings = data ?? [];
       this.userCacheService.updateOpenReadings(openReadings);
       // One turn later, so that the cache listener below finds no data yet and leaves it alone.
-      setTimeout(
+      void systemClock.delay(0, this.signal).then(
         forCurrent(() => {
           if (!this.isDisposed)
             this.openReadingsSubject.next(new Resource(ResourceStatus.available, openReadings));

@@ -17,6 +17,7 @@ import { USER_DOCUMENT } from '../../test_support/entity_documents';
 import { decoded } from '../../test_support/json_documents';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
+import { settlePromises } from '../../test_support/settle_promises';
 import { AppPermission } from '../app_permissions/app_permission';
 import { OnboardingWizardRouteArguments } from '../onboarding_wizard/onboarding_wizard_route_arguments';
 import { GlobalSettingKey } from '../settings/global_setting_key';
@@ -123,18 +124,11 @@ async function saveAppVersion(): Promise<void> {
   );
 }
 
-/** Lets every promise that can settle now settle: the database answers within the turn. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => {
-    setImmediate(resolve);
-  });
-}
-
 /** Lets the checks report, the navigation delay pass and what follows it run. */
 async function settleThroughDelay(): Promise<void> {
-  await settle();
+  await settlePromises();
   clock.advance(STARTUP_NAVIGATION_DELAY_MS);
-  await settle();
+  await settlePromises();
 }
 
 beforeEach(async () => {
@@ -191,14 +185,14 @@ describe('StartupController checks in any order', () => {
       for (const check of order) {
         expect(splash.hidden).toBe(false);
         checks[check].resolve(results[check]);
-        await settle();
+        await settlePromises();
       }
       expect(splash.hidden).toBe(true);
       clock.advance(STARTUP_NAVIGATION_DELAY_MS - 1);
-      await settle();
+      await settlePromises();
       expect(trace).toEqual([]);
       clock.advance(1);
-      await settle();
+      await settlePromises();
 
       expect(trace).toEqual(['createUserSession', 'replace /firstStartWizard']);
       const wizard = screen.navigations[0]?.routeArguments;
@@ -241,7 +235,7 @@ describe('StartupController on a device', () => {
     expect(trace).toEqual(['createUserSession']);
 
     sessionStart.resolve(undefined);
-    await settle();
+    await settlePromises();
 
     expect(trace).toEqual(['createUserSession', 'replace /dashboard']);
     expect(screen.navigations[0]?.routeArguments).toBeUndefined();
@@ -338,7 +332,7 @@ describe('StartupController when a check fails', () => {
   it('navigates nowhere once its screen is gone', async () => {
     await saveAppVersion();
     start(controllerOn());
-    await settle();
+    await settlePromises();
     clock.advance(STARTUP_NAVIGATION_DELAY_MS / 2);
     screen.mounted = false;
     await settleThroughDelay();
