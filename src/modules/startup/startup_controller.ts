@@ -127,6 +127,7 @@ export class StartupController extends BaseController {
     });
     if (!screen.isMounted()) return;
     await this.clock.delay(STARTUP_NAVIGATION_DELAY_MS, this.signal);
+    // A session started for a start-up screen that has gone would lead nowhere.
     if (this.isDisposed) return;
     const nextRoute = status.data.userLoggedIn ? await this.routeAfterSession() : LOGIN_ROUTE;
     if (!screen.isMounted()) return;
