@@ -340,4 +340,17 @@ describe('StartupController when a check fails', () => {
     expect(splash.hidden).toBe(true);
     expect(screen.navigations).toEqual([]);
   });
+
+  it('starts no session for a stored user once it is disposed during the delay', async () => {
+    await saveAppVersion();
+    session.storedUser = () => Promise.resolve(STORED_USER);
+    const controller = controllerOn();
+    start(controller);
+    await settlePromises();
+    expect(clock.pendingDelays).toBe(1);
+    controller.dispose();
+    await settleThroughDelay();
+
+    expect(trace).toEqual([]);
+  });
 });
