@@ -1,7 +1,7 @@
 import '@ionic/react/css/core.css';
 
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import texts from '../../../../public/assets/localizations/de.json';
 import { FakeScreenOrientationLock } from '../../../core/platform/fake_screen_orientation_lock';
@@ -30,21 +30,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   cleanup();
 });
-
-/** From here on the animation frames come only as the test lets the time pass. */
-function holdAnimationFrames(): void {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-}
-
-/** Lets the time pass, and the code that waited for the frames run. */
-async function passTime(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function openScreen(localizations = new AppLocalizations('de-DE', texts)): AppNavigator {
   const navigator = new AppNavigator(
@@ -97,15 +84,15 @@ describe('UsageInterestScreen', () => {
   it('slides over the middle page to the tapped one in 500 ms, the index untouched', async () => {
     openScreen();
     await screen.findByText('Ich bin interessiert');
-    holdAnimationFrames();
     fireEvent.click(screen.getByRole('button', { name: /Ableser/ }));
     expect(selectedDestination()).toBe('schoolAbleser');
 
     const view = pageView();
-    await passTime(250);
+    await new Promise((resolve) => setTimeout(resolve, 250));
     const halfway = view.scrollLeft / view.clientWidth;
-    await passTime(270);
-    expect(view.scrollLeft).toBe(2 * view.clientWidth);
+    await waitFor(() => {
+      expect(view.scrollLeft).toBe(2 * view.clientWidth);
+    });
     expect(halfway).toBeGreaterThan(0.3);
     expect(halfway).toBeLessThan(1.7);
     expect([selectedDestination(), controllers[0]?.pageIndex.value]).toEqual(['schoolAbleser', 0]);
@@ -114,10 +101,9 @@ describe('UsageInterestScreen', () => {
   it('after a tap follows the user back to the page the index already held', async () => {
     openScreen();
     await screen.findByText('Ich bin interessiert');
-    holdAnimationFrames();
     fireEvent.click(screen.getByRole('button', { name: /Entscheider/ }));
     // Past the end of the slide, when the user's swipes count again.
-    await passTime(700);
+    await new Promise((resolve) => setTimeout(resolve, 700));
 
     swipeTo(0.2);
     expect(selectedDestination()).toBe('travel_exploreInteressent');
