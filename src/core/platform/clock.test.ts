@@ -81,7 +81,7 @@ describe.each([
 });
 
 describe('the fake clock', () => {
-  it('moves its time with the delays and leaves a delay set on the way for the next move', async () => {
+  it('runs the code after a delay at the time moved to, and leaves a delay that code sets for the next move', async () => {
     const clock = new FakeClock();
     const start = clock.now().millisecondsSinceEpoch;
     const ends: string[] = [];
