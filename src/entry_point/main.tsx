@@ -5,6 +5,7 @@ import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { ErrorCatcher } from '../core/error/error_catcher';
+import { systemClock } from '../core/platform/clock';
 import { ServiceProvider } from '../core/service/common/service_provider';
 import { RestClient } from '../core/service/rest/rest_client';
 import { App } from '../modules/app/app';
@@ -38,7 +39,7 @@ export function createAppRoot(container: HTMLElement): Root {
 /** Loads what the first frame could do without once that frame is out, not before it. */
 export function preloadAfterFirstFrame(): void {
   requestAnimationFrame(() => {
-    setTimeout(() => {
+    void systemClock.delay(0).then(() => {
       ServiceProvider.get(RestClient).http.preload();
     });
   });

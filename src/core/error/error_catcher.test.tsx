@@ -6,6 +6,8 @@ import type { AppUpdateResult } from '../../modules/app/update/app_update_result
 import { NO_APP_UPDATE } from '../../test_support/app_update_results';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
+import { settlePromises } from '../../test_support/settle_promises';
+import { FakeClock } from '../platform/fake_clock';
 import { LOG } from '../service/common/log';
 import { AssertionError } from './assertion_error';
 import { ErrorCatcher } from './error_catcher';
@@ -31,8 +33,10 @@ interface Setup {
 
 let log: LogCapture;
 let errorLog: MockInstance<typeof LOG.error>;
+let clock: FakeClock;
 
 beforeEach(() => {
+  clock = new FakeClock();
   log = captureLog();
   errorLog = vi.spyOn(LOG, 'error');
 });
@@ -76,6 +80,7 @@ function setUp({
       presentationHandler: new ErrorCatcherPresentationHandler(
         () => ErrorCatcher.navigatorKey(),
         presentation,
+        clock,
       ),
     },
   );
@@ -84,7 +89,8 @@ function setUp({
 
 /** Lets the handler take its turn and the page get pushed. */
 async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  clock.advance(0);
+  await settlePromises();
 }
 
 function errorPages(navigator: AppNavigator): number {

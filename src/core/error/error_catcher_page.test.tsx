@@ -10,6 +10,7 @@ import { WithGermanTexts } from '../../test_support/german_texts';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
 import { FakeClipboard } from '../platform/fake_clipboard';
+import { FakeClock } from '../platform/fake_clock';
 import { FakeFileStore } from '../platform/fake_file_store';
 import { FakeMailComposer } from '../platform/fake_mail_composer';
 import { FakePlatformInfo } from '../platform/fake_platform_info';
@@ -71,7 +72,7 @@ function renderPage({
   const now = DateTime.local(2024, 4, 5, 9, 25, 53, 123, 456);
   const services: ErrorCatcherPageServices = {
     emailHandler: new ErrorCatcherEmailHandler(composer, SUPPORT),
-    persistenceHandler: new ErrorCatcherPersistenceHandler(files, { now: () => now }),
+    persistenceHandler: new ErrorCatcherPersistenceHandler(files, new FakeClock(now)),
     clipboard,
     loadVersionInfo: () => Promise.resolve(versionInfo),
     showSuccessSnackBar: (message) => snackBars.push(message),

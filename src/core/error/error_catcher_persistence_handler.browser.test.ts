@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { VersionInfo } from '../../modules/common/version_info/version_info';
 import { NO_APP_UPDATE } from '../../test_support/app_update_results';
+import { FakeClock } from '../platform/fake_clock';
 import { FakeFileStore } from '../platform/fake_file_store';
 import { FakePlatformInfo } from '../platform/fake_platform_info';
 import { DateTime } from '../util/date_time';
@@ -14,7 +15,7 @@ const STACK = Array.from({ length: 14 }, (_, i) => `    at f${i} (app.js:${i}:1)
 function setUp(): { files: FakeFileStore; handler: ErrorCatcherPersistenceHandler } {
   const files = new FakeFileStore();
   const now = DateTime.local(2024, 4, 5, 9, 25, 53, 123, 456);
-  const handler = new ErrorCatcherPersistenceHandler(files, { now: () => now });
+  const handler = new ErrorCatcherPersistenceHandler(files, new FakeClock(now));
   return { files, handler };
 }
 

@@ -6,6 +6,8 @@ import type { AppNavigator } from '../../modules/app/navigator/app_navigator';
 import type { AppUpdateResult } from '../../modules/app/update/app_update_result';
 import { AppUpdateService } from '../../modules/app/update/app_update_service';
 import { CapacitorAppSplashScreen } from '../platform/capacitor_app_splash_screen';
+import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
 import { LOG } from '../service/common/log';
 import { databaseErrorOf } from '../service/database/database_error_of';
 import { AppOpenElsewhereException } from './app_open_elsewhere_exception';
@@ -45,6 +47,7 @@ export class ErrorCatcherPresentationHandler {
   constructor(
     private readonly navigator: () => AppNavigator | null,
     private readonly presentation: ErrorPagePresentation = PRODUCTION_PRESENTATION,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   /** Whether an error page is being shown (or about to be); errors meanwhile are only logged. */
@@ -66,7 +69,7 @@ export class ErrorCatcherPresentationHandler {
   }
 
   private async show(details: ErrorDetails): Promise<void> {
-    await nextTurn();
+    await this.clock.delay(0);
     this.presentation.hideLoaderOverlay();
     await this.presentation.hideSplash().catch((error: unknown) => {
       LOG.warning(`The splash could not be hidden: ${String(error)}`);
@@ -81,8 +84,4 @@ export class ErrorCatcherPresentationHandler {
       { dismissible: false },
     );
   }
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

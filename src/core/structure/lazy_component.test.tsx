@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { showNavigator } from '../../test_support/navigator_on_screen';
+import { settlePromises } from '../../test_support/settle_promises';
 import { ErrorCatcher } from '../error/error_catcher';
 import { lazyComponent } from './lazy_component';
 
@@ -74,7 +75,7 @@ describe('lazyComponent', () => {
     LazyGreeting.preload();
     chunk.arrive();
     // The preload has settled once a task has run after the chunk's arrival.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settlePromises();
 
     render(<LazyGreeting name="Max" />);
     expect(screen.getByText('Hallo Max')).toBeTruthy();
@@ -89,7 +90,7 @@ describe('lazyComponent', () => {
     await vi.waitFor(() => {
       expect(load).toHaveBeenCalledOnce();
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(settlePromises);
     act(() => {
       navigator.pop();
     });

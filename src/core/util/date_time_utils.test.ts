@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Clock } from '../platform/clock';
+import { FakeClock } from '../platform/fake_clock';
 import { DateTime } from './date_time';
 import { DateTimeUtils } from './date_time_utils';
 import { Period } from './period';
 import { PeriodType } from './period_type';
 
-const clockAt = (now: DateTime): Clock => ({ now: () => now });
+const clockAt = (now: DateTime): Clock => new FakeClock(now);
 const at = (...fields: Parameters<typeof DateTime.local>) => DateTime.local(...fields);
 const iso = (value: DateTime) => value.toIso8601String();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { settlePromises } from '../../test_support/settle_promises';
 import { LazyChunks } from './lazy_chunks';
 
 /** Idle periods that come when the test lets one pass. */
@@ -12,7 +13,7 @@ function controlledIdle() {
       }),
     async pass(): Promise<void> {
       waiting.shift()?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settlePromises();
     },
   };
 }
@@ -32,7 +33,7 @@ function chunk(name: string, log: string[], outcome: 'ok' | 'fail' = 'ok') {
       }),
     async end(): Promise<void> {
       ends.shift()?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settlePromises();
     },
   };
 }

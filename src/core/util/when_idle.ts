@@ -1,15 +1,15 @@
+import type { Clock } from '../platform/clock';
+import { systemClock } from '../platform/clock';
+
 /** Where the browser cannot tell its idle time (Safari's WebView), work waits this long instead. */
 export const IDLE_FALLBACK_DELAY_MS = 200;
 
 /** Resolves in the browser's next idle period, once the work of the current frame is done. */
-export function whenIdle(): Promise<void> {
+export function whenIdle(clock: Clock = systemClock): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return clock.delay(IDLE_FALLBACK_DELAY_MS);
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => {
-        resolve();
-      });
-    } else {
-      setTimeout(resolve, IDLE_FALLBACK_DELAY_MS);
-    }
+    requestIdleCallback(() => {
+      resolve();
+    });
   });
 }

@@ -1,6 +1,7 @@
 import type { BehaviorSubject, Subscription } from 'rxjs';
 
 import type { SearchableList } from '../../core/component/list/searchable_list';
+import { systemClock } from '../../core/platform/clock';
 import { loadingResource } from '../../core/service/rest/loading_resource';
 import { publishOutcomes } from '../../core/service/rest/publish_outcomes';
 import { Resource } from '../../core/service/rest/resource';
@@ -126,7 +127,7 @@ export class DistrictLoads {
       const openReadings = data ?? [];
       this.userCacheService.updateOpenReadings(openReadings);
       // One turn later, so that the cache listener below finds no data yet and leaves it alone.
-      setTimeout(
+      void systemClock.delay(0, this.dashboard.signal).then(
         forCurrent(() => {
           if (!this.dashboard.signal.aborted)
             this.dashboard.openReadingsSubject.next(

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Clock } from '../../core/platform/clock';
+import { systemClock } from '../../core/platform/clock';
+import { FakeClock } from '../../core/platform/fake_clock';
 import { OfflineIncident } from '../../core/service/database/tables/offline_incident';
 import { DateTime } from '../../core/util/date_time';
 import { JsonCodec } from '../../core/util/json/json_codec';
@@ -180,7 +182,7 @@ describe('IncidentRequestDto', () => {
 
   it('sends a new incident without id and with its local creation time', () => {
     const json = IncidentRequestDto.fromIncidentBase(
-      IncidentBase.empty({ now: () => DateTime.local(2024, 3, 5, 9, 15, 0, 250) }),
+      IncidentBase.empty(new FakeClock(DateTime.local(2024, 3, 5, 9, 15, 0, 250))),
     ).toJson();
     expect(json.id).toBeNull();
     expect(json.creationDateTimeAsIso).toBe('2024-03-05T09:15:00.250');
@@ -191,7 +193,7 @@ describe('IncidentRequestDto', () => {
 describe('incident placeholders, equality and form models', () => {
   it('builds a new incident from two readings of the clock', () => {
     let tick = 0;
-    const clock: Clock = { now: () => DateTime.local(2024, 3, 5, 9, 0, tick++) };
+    const clock: Clock = { ...systemClock, now: () => DateTime.local(2024, 3, 5, 9, 0, tick++) };
     const incident = IncidentBase.empty(clock);
     expect(incident.creationDateTimeAsIso.toIso8601String()).toBe('2024-03-05T09:00:00.000');
     expect(incident.startDateAsIso.toIso8601String()).toBe('2024-03-05T09:00:01.000');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { Clock } from '../../core/platform/clock';
+import { systemClock } from '../../core/platform/clock';
 import { OfflineListMeasurement } from '../../core/service/database/tables/offline_list_measurement';
 import { OfflineMeasurement } from '../../core/service/database/tables/offline_measurement';
 import { DateTime } from '../../core/util/date_time';
@@ -61,6 +62,7 @@ const REQUIRED_KEYS = {
 function tickingClock(start: DateTime): Clock {
   let seconds = 0;
   return {
+    ...systemClock,
     now: () => DateTime.fromMillisecondsSinceEpoch(start.millisecondsSinceEpoch + 1000 * seconds++),
   };
 }

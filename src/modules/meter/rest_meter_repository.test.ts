@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { DEMO } from '../../../backend/test_support/api_client';
 import { OPEN_READINGS_REQUEST_TIMEOUTS } from '../../core/service/rest/request_timeouts';
@@ -113,7 +113,10 @@ describe('RestMeterRepository', () => {
       expect(repository.openReadingsCancelToken).not.toBe(firstToken);
 
       const outcomes = Promise.all([outcomeOf(first), outcomeOf(second)]);
-      await new Promise((done) => setTimeout(done, 50));
+      // Both are under way: the back end holds its answers.
+      await vi.waitFor(() => {
+        expect(stand().proxy.requests).toHaveLength(2);
+      });
       repository.openReadingsCancelToken?.abort();
 
       expect(await outcomes).toEqual([{ outcome: 'success', data: [] }, { outcome: 'cancel' }]);

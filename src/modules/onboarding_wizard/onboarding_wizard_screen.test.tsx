@@ -1,7 +1,7 @@
 import '@ionic/react/css/core.css';
 
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppLifecycleState } from '../../core/platform/app_lifecycle_state';
 import { FakeAppLifecycle } from '../../core/platform/fake_app_lifecycle';
@@ -20,6 +20,7 @@ import { AppNavigator } from '../app/navigator/app_navigator';
 import { AppNavigatorView } from '../app/navigator/app_navigator_view';
 import { createRouteGenerator } from '../app/route_generator';
 import type { AppPermission } from '../app_permissions/app_permission';
+import { PERMISSION_DIALOG_MIN_MS } from '../app_permissions/app_permission_granting';
 import { GlobalSettingKey } from '../settings/global_setting_key';
 import { OnboardingWizardController } from './onboarding_wizard_controller';
 import { OnboardingWizardRouteArguments } from './onboarding_wizard_route_arguments';
@@ -54,6 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   cleanup();
   await database.close();
 });
@@ -174,6 +176,8 @@ describe('OnboardingWizardScreen', () => {
   });
 
   it('turns the card to granted once the user allows in the system dialog', async () => {
+    // The dialog's time is measured, and only it: the rest of the app keeps its own timers.
+    vi.useFakeTimers({ toFake: ['performance'] });
     runtime.holdRequests = true;
     runtime.requestAnswers.set(camera, granted);
     openWizard([permission(camera, denied)]);
@@ -183,8 +187,8 @@ describe('OnboardingWizardScreen', () => {
         .findByRole('button', { name: 'Berechtigung erteilen' })
         .then(() => 'Berechtigung erteilen'),
     );
-    // Answered like a person would, well after the system dialog showed.
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // Answered like a person would, no sooner than a shown dialog allows.
+    vi.advanceTimersByTime(PERMISSION_DIALOG_MIN_MS);
     act(() => {
       runtime.answerRequests();
     });

@@ -17,6 +17,7 @@ import { USER_DOCUMENT } from '../../test_support/entity_documents';
 import { decoded } from '../../test_support/json_documents';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
+import { settlePromises } from '../../test_support/settle_promises';
 import { AppPermission } from '../app_permissions/app_permission';
 import { OnboardingWizardRouteArguments } from '../onboarding_wizard/onboarding_wizard_route_arguments';
 import { GlobalSettingKey } from '../settings/global_setting_key';
@@ -89,6 +90,7 @@ let screen: RecordingScreen;
 let permissionReads: number;
 let log: LogCapture;
 let reported: unknown[];
+let clock: FakeClock;
 
 function permissionsOnDevice(): AppPermission[] {
   permissionReads += 1;
@@ -105,7 +107,7 @@ function permissionsOnDevice(): AppPermission[] {
 function controllerOn(
   getAppPermissions: () => Promise<AppPermission[]> = () => Promise.resolve(permissionsOnDevice()),
 ): StartupController {
-  return new StartupController(database, session, splash, new FakeClock(NOW), getAppPermissions);
+  return new StartupController(database, session, splash, clock, getAppPermissions);
 }
 
 /** Subscribes the screen's reaction as the start-up screen does, then starts the checks. */
@@ -122,16 +124,17 @@ async function saveAppVersion(): Promise<void> {
   );
 }
 
-/** Lets every promise that can settle now settle, with the timers held. */
-async function settle(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
+/** Lets the checks report, the navigation delay pass and what follows it run. */
+async function settleThroughDelay(): Promise<void> {
+  await settlePromises();
+  clock.advance(STARTUP_NAVIGATION_DELAY_MS);
+  await settlePromises();
 }
 
 beforeEach(async () => {
   database = new AppDatabaseGlobal(new InProcessSqlClient());
-  // Opened before the clock stands still: loading SQLite takes real time.
   await database.dBGlobalSettingsRepository.getAllGlobalSettings();
-  vi.useFakeTimers();
+  clock = new FakeClock(NOW);
   trace = [];
   splash = new FakeAppSplashScreen();
   session = new RecordingSession(trace);
@@ -145,7 +148,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   log.restore();
   await database.close();
@@ -174,7 +176,7 @@ describe('StartupController checks in any order', () => {
         override deleteAllDeletableOfflineLists = () => checks.lists.promise;
         override checkForLoggedInUser = () => checks.user.promise;
       }
-      const controller = new HeldChecks(database, session, splash, new FakeClock(NOW), () =>
+      const controller = new HeldChecks(database, session, splash, clock, () =>
         Promise.resolve(permissionsOnDevice()),
       );
       start(controller);
@@ -183,13 +185,14 @@ describe('StartupController checks in any order', () => {
       for (const check of order) {
         expect(splash.hidden).toBe(false);
         checks[check].resolve(results[check]);
-        await settle();
+        await settlePromises();
       }
       expect(splash.hidden).toBe(true);
-      await vi.advanceTimersByTimeAsync(STARTUP_NAVIGATION_DELAY_MS - 1);
+      clock.advance(STARTUP_NAVIGATION_DELAY_MS - 1);
+      await settlePromises();
       expect(trace).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      await vi.runAllTimersAsync();
+      clock.advance(1);
+      await settlePromises();
 
       expect(trace).toEqual(['createUserSession', 'replace /firstStartWizard']);
       const wizard = screen.navigations[0]?.routeArguments;
@@ -200,7 +203,7 @@ describe('StartupController checks in any order', () => {
       );
       // A status published again after the navigation leads nowhere a second time.
       controller.startupStatusSubject.next(controller.startupStatusSubject.value);
-      await vi.runAllTimersAsync();
+      await settleThroughDelay();
       expect(screen.navigations).toHaveLength(1);
     },
   );
@@ -209,7 +212,7 @@ describe('StartupController checks in any order', () => {
 describe('StartupController on a device', () => {
   it('opens the wizard on a fresh installation, leading to the sign-in with the permissions read', async () => {
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(trace).toEqual(['replace /firstStartWizard']);
     expect(screen.navigations[0]?.routeArguments).toMatchObject({
@@ -228,11 +231,11 @@ describe('StartupController on a device', () => {
     const sessionStart = deferred<undefined>();
     session.sessionStart = () => sessionStart.promise;
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
     expect(trace).toEqual(['createUserSession']);
 
     sessionStart.resolve(undefined);
-    await settle();
+    await settlePromises();
 
     expect(trace).toEqual(['createUserSession', 'replace /dashboard']);
     expect(screen.navigations[0]?.routeArguments).toBeUndefined();
@@ -252,7 +255,7 @@ describe('StartupController on a device', () => {
       .values([createdAt(THIRTY_DAYS_MS), createdAt(THIRTY_DAYS_MS - 1000), createdAt(0)]);
 
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     const kept = await database.dBOfflineListRepository.getAllOfflineLists();
     expect(kept.map((list) => list.userNote).sort()).toEqual(['0', String(THIRTY_DAYS_MS - 1000)]);
@@ -308,7 +311,7 @@ describe('StartupController when a check fails', () => {
     await saveAppVersion();
     fail();
     start(controllerOn());
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(trace.filter((step) => step.startsWith('replace'))).toEqual([navigation]);
     expect(
@@ -320,7 +323,7 @@ describe('StartupController when a check fails', () => {
 
   it('opens the wizard without permissions when they cannot be read', async () => {
     start(controllerOn(() => Promise.reject(FAILURE)));
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(screen.navigations[0]?.routeArguments).toMatchObject({ appPermissions: [] });
     expect(reported).toEqual([FAILURE]);
@@ -329,12 +332,25 @@ describe('StartupController when a check fails', () => {
   it('navigates nowhere once its screen is gone', async () => {
     await saveAppVersion();
     start(controllerOn());
-    await settle();
-    await vi.advanceTimersByTimeAsync(STARTUP_NAVIGATION_DELAY_MS / 2);
+    await settlePromises();
+    clock.advance(STARTUP_NAVIGATION_DELAY_MS / 2);
     screen.mounted = false;
-    await vi.runAllTimersAsync();
+    await settleThroughDelay();
 
     expect(splash.hidden).toBe(true);
     expect(screen.navigations).toEqual([]);
+  });
+
+  it('starts no session for a stored user once it is disposed during the delay', async () => {
+    await saveAppVersion();
+    session.storedUser = () => Promise.resolve(STORED_USER);
+    const controller = controllerOn();
+    start(controller);
+    await settlePromises();
+    expect(clock.pendingDelays).toBe(1);
+    controller.dispose();
+    await settleThroughDelay();
+
+    expect(trace).toEqual([]);
   });
 });

@@ -130,7 +130,7 @@ export class StartupController extends BaseController {
       LOG.error('The splash screen could not be hidden', error);
     });
     if (!screen.isMounted()) return;
-    await delay(STARTUP_NAVIGATION_DELAY_MS);
+    await this.clock.delay(STARTUP_NAVIGATION_DELAY_MS, this.signal);
     // A session started for a start-up screen that has gone would lead nowhere.
     if (this.isDisposed) return;
     const nextRoute = status.data.userLoggedIn ? await this.routeAfterSession() : LOGIN_ROUTE;
@@ -191,8 +191,4 @@ export class StartupController extends BaseController {
   private publish(status: StartupStatus): void {
     if (!this.isDisposed) this.startupStatusSubject.next(status);
   }
-}
-
-function delay(milliseconds: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, milliseconds));
 }

@@ -4,6 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { FakeAppSplashScreen } from '../../core/platform/fake_app_splash_screen';
+import { FakeClock } from '../../core/platform/fake_clock';
 import { ServiceProvider } from '../../core/service/common/service_provider';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { WithGermanTexts } from '../../test_support/german_texts';
@@ -12,7 +13,7 @@ import { AppNavigatorView } from '../app/navigator/app_navigator_view';
 import { createRouteGenerator } from '../app/route_generator';
 import type { RouteTableEntry } from '../app/route_table_entry';
 import { SettingsService } from '../settings/settings_service';
-import { StartupController } from './startup_controller';
+import { STARTUP_NAVIGATION_DELAY_MS, StartupController } from './startup_controller';
 import { StartupScreen } from './startup_screen';
 
 const ROUTES: readonly RouteTableEntry[] = [
@@ -22,6 +23,7 @@ const ROUTES: readonly RouteTableEntry[] = [
 
 let releaseChecks: () => void;
 let splash: FakeAppSplashScreen;
+let clock: FakeClock;
 let globalSettingsLoads: number;
 
 /** A start-up whose three checks report once the test lets them: no user, nothing to delete. */
@@ -48,9 +50,17 @@ function showStartup(): AppNavigator {
   return navigator;
 }
 
+/** Until the checks have reported and the next screen waits for its delay. */
+async function waitForNavigationDelay(): Promise<void> {
+  await waitFor(() => {
+    expect(clock.pendingDelays).toBe(1);
+  });
+}
+
 beforeEach(() => {
   ServiceProvider.resetForTests();
   splash = new FakeAppSplashScreen();
+  clock = new FakeClock();
   globalSettingsLoads = 0;
   const database = new AppDatabaseGlobal();
   ServiceProvider.locator.registerSingleton(SettingsService, {
@@ -69,6 +79,7 @@ beforeEach(() => {
           createUserSession: () => Promise.resolve(),
         },
         splash,
+        clock,
       ),
   );
 });
@@ -93,6 +104,10 @@ describe('StartupScreen', () => {
       void navigator.pushPage('/errorMonster', () => <h1>Fehler</h1>);
       releaseChecks();
     });
+    await waitForNavigationDelay();
+    act(() => {
+      clock.advance(STARTUP_NAVIGATION_DELAY_MS);
+    });
 
     await waitFor(() => {
       expect(navigator.routeNames).toEqual(['/login', '/errorMonster']);
@@ -106,11 +121,13 @@ describe('StartupScreen', () => {
     act(() => {
       releaseChecks();
     });
-    await waitFor(() => {
-      expect(splash.hidden).toBe(true);
-    });
+    await waitForNavigationDelay();
+    expect(splash.hidden).toBe(true);
     cleanup();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await act(async () => {
+      clock.advance(STARTUP_NAVIGATION_DELAY_MS);
+      await Promise.resolve();
+    });
 
     expect(navigator.routeNames).toEqual(['/']);
   });

@@ -2,6 +2,8 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 
 import { ErrorCatcher } from '../../error/error_catcher';
+import type { Clock } from '../../platform/clock';
+import { systemClock } from '../../platform/clock';
 import { AppLoadingIndicatorHeaderContent } from './app_loading_indicator_header_content';
 import type { IndicatorState } from './indicator_state';
 import { INACTIVE_INDICATOR, IndicatorMode, IndicatorResult } from './indicator_state';
@@ -17,13 +19,18 @@ export const HEADER_PROCESSED_DURATION_MS = 300;
 export interface AppLoadingIndicatorHeaderProps {
   /** The refresh itself; the header closes when it has settled. */
   readonly onRefresh: () => Promise<unknown>;
+  /** Times the finished state. */
+  readonly clock?: Clock;
 }
 
 /**
  * The app's pull-to-refresh header, placed as the first child of the page's `IonContent`: the
  * turning logo grows with the pull and spins while the refresh runs.
  */
-export function AppLoadingIndicatorHeader({ onRefresh }: AppLoadingIndicatorHeaderProps) {
+export function AppLoadingIndicatorHeader({
+  onRefresh,
+  clock = systemClock,
+}: AppLoadingIndicatorHeaderProps) {
   const [state, setState] = useState<IndicatorState>(INACTIVE_INDICATOR);
   const update = (mode: IndicatorMode, offset: number, result = IndicatorResult.NONE): void => {
     setState({ mode, offset, result });
@@ -51,7 +58,7 @@ export function AppLoadingIndicatorHeader({ onRefresh }: AppLoadingIndicatorHead
       },
     );
     update(IndicatorMode.PROCESSED, HEADER_TRIGGER_OFFSET, result);
-    await new Promise((resolve) => setTimeout(resolve, HEADER_PROCESSED_DURATION_MS));
+    await clock.delay(HEADER_PROCESSED_DURATION_MS);
     update(IndicatorMode.DONE, HEADER_TRIGGER_OFFSET, result);
     event.detail.complete();
   };

@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeClock } from '../../platform/fake_clock';
 import { AppIcon } from '../icon/app_icon';
 import { AppIcons } from '../icon/app_icons';
 import { AppButtonLoadingWrapper } from './app_button_loading_wrapper';
@@ -167,7 +168,8 @@ describe('the refresher and the load-more footer', () => {
     let finish: () => void = () => undefined;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const complete = vi.fn();
-    const { container } = render(<AppLoadingIndicatorHeader onRefresh={onRefresh} />);
+    const clock = new FakeClock();
+    const { container } = render(<AppLoadingIndicatorHeader onRefresh={onRefresh} clock={clock} />);
     const refresher = container.querySelector('ion-refresher') as HTMLElement;
     expect(
       refresher.getAttribute('pull-min') ?? String((refresher as HTMLIonRefresherElement).pullMin),
@@ -182,13 +184,19 @@ describe('the refresher and the load-more footer', () => {
       finish();
       await Promise.resolve();
     });
+    await waitFor(() => {
+      expect(clock.pendingDelays).toBe(1);
+    });
+    await act(async () => {
+      clock.advance(HEADER_PROCESSED_DURATION_MS - 1);
+      await Promise.resolve();
+    });
     expect(complete).not.toHaveBeenCalled();
-    await waitFor(
-      () => {
-        expect(complete).toHaveBeenCalledTimes(1);
-      },
-      { timeout: HEADER_PROCESSED_DURATION_MS * 3 },
-    );
+    await act(async () => {
+      clock.advance(1);
+      await Promise.resolve();
+    });
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('loads the next page when the end comes near and tells when there is no more', async () => {

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
+import { FakeClock } from '../../../core/platform/fake_clock';
 import { cssRgb } from '../../../test_support/css_rgb';
 import { WithGermanTexts } from '../../../test_support/german_texts';
 import { pressBackButton } from '../../../test_support/press_back_button';
@@ -22,9 +23,14 @@ const ROUTES = (['/', '/meterDetails'] as const).map((name) => ({
   screen: () => <h1>{name}</h1>,
 }));
 
+let clock: FakeClock;
+
+beforeEach(() => {
+  clock = new FakeClock();
+});
+
 afterEach(async () => {
   cleanup();
-  vi.useRealTimers();
   await page.viewport(414, 896);
 });
 
@@ -34,7 +40,7 @@ function mountApp(hostKey = new AlertsHostKey()) {
   void navigator.pushNamed('/');
   render(
     <WithGermanTexts>
-      <AppAlertsHost hostKey={hostKey}>
+      <AppAlertsHost hostKey={hostKey} clock={clock}>
         <AppNavigatorView navigator={navigator} animated={false} />
       </AppAlertsHost>
     </WithGermanTexts>,
@@ -42,9 +48,10 @@ function mountApp(hostKey = new AlertsHostKey()) {
   return { navigator, hostKey };
 }
 
-function advance(ms: number): void {
-  act(() => {
-    vi.advanceTimersByTime(ms);
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    clock.advance(ms);
+    await Promise.resolve();
   });
 }
 
@@ -53,57 +60,56 @@ describe('the loader overlay', () => {
   let navigator: AppNavigator;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     const app = mountApp();
     navigator = app.navigator;
-    overlay = new LoaderOverlay(app.hostKey);
+    overlay = new LoaderOverlay(app.hostKey, clock);
   });
 
   const shown = (): boolean => screen.queryByTestId('loader-overlay') !== null;
 
-  it('appears only once the request has taken longer than 300 ms', () => {
+  it('appears only once the request has taken longer than 300 ms', async () => {
     expect(LOADER_OVERLAY_DELAY_MS).toBe(300);
     overlay.show();
 
-    advance(299);
+    await advance(299);
     expect(shown()).toBe(false);
-    advance(2);
+    await advance(2);
     expect(shown()).toBe(true);
     expect(screen.getByText('Daten werden geladen')).toBeTruthy();
   });
 
-  it('counts no shows: a second show neither delays nor doubles it, and one hide ends both', () => {
+  it('counts no shows: a second show neither delays nor doubles it, and one hide ends both', async () => {
     overlay.show();
-    advance(200);
+    await advance(200);
     overlay.show();
-    advance(101);
+    await advance(101);
     expect(shown()).toBe(true);
 
     overlay.show();
-    advance(LOADER_OVERLAY_DELAY_MS);
+    await advance(LOADER_OVERLAY_DELAY_MS);
     expect(screen.getAllByTestId('loader-overlay')).toHaveLength(1);
 
     act(() => {
       overlay.hide();
     });
     expect(shown()).toBe(false);
-    advance(1000);
+    await advance(1000);
     expect(shown()).toBe(false);
   });
 
-  it('never flashes for a request that ends within 300 ms, and a later show waits anew', () => {
+  it('never flashes for a request that ends within 300 ms, and a later show waits anew', async () => {
     overlay.show();
-    advance(250);
+    await advance(250);
     act(() => {
       overlay.hide();
     });
-    advance(1000);
+    await advance(1000);
     expect(shown()).toBe(false);
 
     overlay.show();
-    advance(299);
+    await advance(299);
     expect(shown()).toBe(false);
-    advance(1);
+    await advance(1);
     expect(shown()).toBe(true);
   });
 
@@ -116,12 +122,12 @@ describe('the loader overlay', () => {
     expect(shown()).toBe(false);
   });
 
-  it('blocks the app below and its back button while it is shown', () => {
+  it('blocks the app below and its back button while it is shown', async () => {
     act(() => {
       void navigator.pushNamed('/meterDetails');
     });
     overlay.show();
-    advance(LOADER_OVERLAY_DELAY_MS);
+    await advance(LOADER_OVERLAY_DELAY_MS);
 
     pressBackButton();
     expect(navigator.routeNames).toEqual(['/', '/meterDetails']);
@@ -134,10 +140,10 @@ describe('the loader overlay', () => {
     expect(navigator.routeNames).toEqual(['/']);
   });
 
-  it('shows nothing without a mounted host, while its timer still runs', () => {
-    const detached = new LoaderOverlay(new AlertsHostKey());
+  it('shows nothing without a mounted host, while its timer still runs', async () => {
+    const detached = new LoaderOverlay(new AlertsHostKey(), clock);
     detached.show();
-    advance(LOADER_OVERLAY_DELAY_MS);
+    await advance(LOADER_OVERLAY_DELAY_MS);
     expect(shown()).toBe(false);
     expect(() => {
       detached.hide();
@@ -149,7 +155,6 @@ describe('the snack bars', () => {
   let snackBars: SnackBars;
 
   beforeEach(() => {
-    vi.useFakeTimers();
     snackBars = new SnackBars(mountApp().hostKey);
   });
 
@@ -175,30 +180,30 @@ describe('the snack bars', () => {
     );
   });
 
-  it('stays 5 seconds', () => {
+  it('stays 5 seconds', async () => {
     act(() => {
       snackBars.showSuccessSnackBar('Gespeichert');
     });
-    advance(SNACK_BAR_DURATION_MS - 1);
+    await advance(SNACK_BAR_DURATION_MS - 1);
     expect(screen.queryByText('Gespeichert')).not.toBeNull();
-    advance(1);
+    await advance(1);
     expect(screen.queryByText('Gespeichert')).toBeNull();
   });
 
-  it('lets the newest replace the one shown, for its own full 5 seconds', () => {
+  it('lets the newest replace the one shown, for its own full 5 seconds', async () => {
     act(() => {
       snackBars.showErrorSnackBar('Erster');
     });
-    advance(3000);
+    await advance(3000);
     act(() => {
       snackBars.showWarningSnackBar('Zweiter');
     });
 
     expect(screen.queryByText('Erster')).toBeNull();
     expect(screen.getAllByRole('status')).toHaveLength(1);
-    advance(SNACK_BAR_DURATION_MS - 1);
+    await advance(SNACK_BAR_DURATION_MS - 1);
     expect(screen.queryByText('Zweiter')).not.toBeNull();
-    advance(1);
+    await advance(1);
     expect(screen.queryByRole('status')).toBeNull();
   });
 

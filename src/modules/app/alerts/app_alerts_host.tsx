@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
 import { AppLoadingIndicatorOverlay } from '../../../core/component/loading/app_loading_indicator_overlay';
+import type { Clock } from '../../../core/platform/clock';
+import { systemClock } from '../../../core/platform/clock';
 import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../navigator/app_navigator_view';
 import type { SnackBarRequest } from './alerts_host';
 import type { AlertsHostKey } from './alerts_host_key';
@@ -23,6 +25,8 @@ interface ShownSnackBar extends SnackBarRequest {
 
 interface Props {
   readonly hostKey: AlertsHostKey;
+  /** Times the snack bars. */
+  readonly clock?: Clock;
   readonly children: ReactNode;
 }
 
@@ -30,7 +34,7 @@ interface Props {
  * The one place where the loader overlay and the snack bars are drawn, around the whole app. While
  * the overlay is shown the app below takes no input at all.
  */
-export function AppAlertsHost({ hostKey, children }: Props) {
+export function AppAlertsHost({ hostKey, clock = systemClock, children }: Props) {
   const [overlayShown, setOverlayShown] = useState(false);
   const [snackBar, setSnackBar] = useState<ShownSnackBar | null>(null);
 
@@ -52,13 +56,14 @@ export function AppAlertsHost({ hostKey, children }: Props) {
 
   useEffect(() => {
     if (snackBar === null) return undefined;
-    const timer = setTimeout(() => {
-      setSnackBar(null);
-    }, snackBar.durationMs);
+    const replaced = new AbortController();
+    void clock.delay(snackBar.durationMs, replaced.signal).then(() => {
+      if (!replaced.signal.aborted) setSnackBar(null);
+    });
     return () => {
-      clearTimeout(timer);
+      replaced.abort();
     };
-  }, [snackBar]);
+  }, [snackBar, clock]);
 
   useEffect(() => {
     if (!overlayShown) return undefined;

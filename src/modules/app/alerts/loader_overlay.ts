@@ -1,3 +1,5 @@
+import type { Clock } from '../../../core/platform/clock';
+import { systemClock } from '../../../core/platform/clock';
 import { AlertsHostKey } from './alerts_host_key';
 
 /** A request that ends sooner than this never flashes the overlay. */
@@ -8,21 +10,29 @@ export const LOADER_OVERLAY_DELAY_MS = 300;
  * a `show` while the overlay is pending or shown does nothing.
  */
 export class LoaderOverlay {
-  /** Set by `show` and cleared only by `hide`; once fired it stays set, marking the overlay shown. */
-  private showTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * Set by `show` and cleared only by `hide`; once the delay is over it stays set, marking the
+   * overlay shown.
+   */
+  private shown: AbortController | null = null;
 
-  constructor(private readonly hostKey: AlertsHostKey = AlertsHostKey.root) {}
+  constructor(
+    private readonly hostKey: AlertsHostKey = AlertsHostKey.root,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
   show(): void {
-    if (this.showTimer !== null) return;
-    this.showTimer = setTimeout(() => {
-      this.hostKey.current?.showLoaderOverlay();
-    }, LOADER_OVERLAY_DELAY_MS);
+    if (this.shown !== null) return;
+    const shown = new AbortController();
+    this.shown = shown;
+    void this.clock.delay(LOADER_OVERLAY_DELAY_MS, shown.signal).then(() => {
+      if (!shown.signal.aborted) this.hostKey.current?.showLoaderOverlay();
+    });
   }
 
   hide(): void {
-    if (this.showTimer !== null) clearTimeout(this.showTimer);
-    this.showTimer = null;
+    this.shown?.abort();
+    this.shown = null;
     this.hostKey.current?.hideLoaderOverlay();
   }
 }

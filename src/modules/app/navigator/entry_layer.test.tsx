@@ -4,6 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { settlePromises } from '../../../test_support/settle_promises';
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
 
@@ -25,7 +26,7 @@ describe('a page transition', () => {
     unmount();
 
     await import('./page_transitions');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settlePromises();
     expect(report).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeAppStore } from '../../../core/platform/fake_app_store';
+import { FakeClock } from '../../../core/platform/fake_clock';
 import { FakeUrlLauncher } from '../../../core/platform/fake_url_launcher';
 import { UrlLaunchMode } from '../../../core/platform/url_launcher';
 import { WebAppStore } from '../../../core/platform/web_app_store';
@@ -16,13 +17,18 @@ describe('AppUpdateService', () => {
 
   afterEach(() => {
     log.restore();
-    vi.useRealTimers();
   });
 
   function setUp(store = new FakeAppStore()) {
     log = captureLog();
     const urls = new FakeUrlLauncher();
-    return { store, urls, service: new AppUpdateService(store, new AppUrlLauncher(urls)) };
+    const clock = new FakeClock();
+    return {
+      store,
+      urls,
+      clock,
+      service: new AppUpdateService(store, new AppUrlLauncher(urls), clock),
+    };
   }
 
   it('hands on what the store says and notes it', async () => {
@@ -53,18 +59,23 @@ describe('AppUpdateService', () => {
   });
 
   it('says no update once the store has not answered in time', async () => {
-    vi.useFakeTimers();
-    const { store, service } = setUp();
+    const { store, service, clock } = setUp();
     store.answer = 'never';
     let result: unknown = 'pending';
     void service.checkForNewAppVersion().then((value) => {
       result = value;
     });
 
-    await vi.advanceTimersByTimeAsync(APP_UPDATE_CHECK_TIMEOUT_MS - 1);
+    clock.advance(APP_UPDATE_CHECK_TIMEOUT_MS - 1);
+    await Promise.resolve();
     expect(result).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(result).toEqual(NO_UPDATE);
+    clock.advance(1);
+    await vi.waitFor(() => {
+      expect(result).toEqual(NO_UPDATE);
+    });
+    expect(log.lines('warning')).toEqual([
+      'The app store did not answer the version check in time',
+    ]);
   });
 
   it('has no update in a browser', async () => {

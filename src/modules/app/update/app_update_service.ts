@@ -1,4 +1,6 @@
 import type { AppStore } from '../../../core/platform/app_store';
+import type { Clock } from '../../../core/platform/clock';
+import { systemClock } from '../../../core/platform/clock';
 import { WebAppStore } from '../../../core/platform/web_app_store';
 import { LOG } from '../../../core/service/common/log';
 import { AppUrlLauncher } from '../url/app_url_launcher';
@@ -21,6 +23,7 @@ export class AppUpdateService {
   constructor(
     private readonly store: AppStore = new WebAppStore(),
     private readonly urlLauncher: AppUrlLauncher = AppUrlLauncher.instance,
+    private readonly clock: Clock = systemClock,
     private readonly timeoutMs: number = APP_UPDATE_CHECK_TIMEOUT_MS,
   ) {}
 
@@ -35,12 +38,12 @@ export class AppUpdateService {
   }
 
   async checkForNewAppVersion(): Promise<AppUpdateResult> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<AppUpdateResult>((resolve) => {
-      timer = setTimeout(() => {
+    const answered = new AbortController();
+    const timedOut = this.clock.delay(this.timeoutMs, answered.signal).then(() => {
+      if (!answered.signal.aborted) {
         LOG.warning('The app store did not answer the version check in time');
-        resolve(NO_UPDATE);
-      }, this.timeoutMs);
+      }
+      return NO_UPDATE;
     });
     const checked = this.store.getLatestVersion().then(
       ({ canUpdate, platform, storeUrl, storeVersion }): AppUpdateResult => {
@@ -57,7 +60,7 @@ export class AppUpdateService {
     try {
       return await Promise.race([checked, timedOut]);
     } finally {
-      clearTimeout(timer);
+      answered.abort();
     }
   }
 

@@ -1,9 +1,14 @@
+import type { Clock } from '../../../../core/platform/clock';
+import { systemClock } from '../../../../core/platform/clock';
+
 /** The flash of the `SettingHighlight` a controller is bound to. */
 export type HighlightFlash = () => Promise<void>;
 
 /** A handle on one highlight, through which a screen makes a setting or section flash. */
 export class SettingHighlightController {
   private flash: HighlightFlash | null = null;
+
+  constructor(private readonly clock: Clock = systemClock) {}
 
   /** The highlight binds itself when it starts; returns the function that unbinds it. */
   bind(flash: HighlightFlash): () => void {
@@ -18,7 +23,7 @@ export class SettingHighlightController {
    * been built is laid out first. Does nothing while no highlight is bound.
    */
   async startHighlightAnimation(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.clock.delay(0);
     await this.flash?.();
   }
 }

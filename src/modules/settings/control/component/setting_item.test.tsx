@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ContextualColor } from '../../../../core/component/contextual_color';
+import { FakeClock } from '../../../../core/platform/fake_clock';
 import { cssRgb } from '../../../../test_support/css_rgb';
 import { SettingHighlightController } from './setting_highlight_controller';
 import { SettingItem } from './setting_item';
@@ -17,7 +18,8 @@ function backgroundOf(text: string): string {
 
 describe('SettingItem', () => {
   it('flashes its child three times after one turn of the event loop and stays tinted', async () => {
-    const controller = new SettingHighlightController();
+    const clock = new FakeClock();
+    const controller = new SettingHighlightController(clock);
     render(
       <SettingItem highlightEnabled highlightController={controller}>
         <p>Zähler ausblenden</p>
@@ -27,7 +29,10 @@ describe('SettingItem', () => {
     const flash = controller.startHighlightAnimation();
     const highlight = screen.getByText('Zähler ausblenden').parentElement as Element;
     expect(highlight.getAnimations()).toHaveLength(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => {
+      clock.advance(0);
+      await Promise.resolve();
+    });
     const [animation] = highlight.getAnimations() as CSSAnimation[];
     const keyframes = (animation?.effect as KeyframeEffect).getKeyframes();
     expect(keyframes.map((frame) => frame.backgroundColor)).toEqual([
