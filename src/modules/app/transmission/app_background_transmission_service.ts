@@ -11,15 +11,12 @@ import { LOG } from '../../../core/service/common/log';
 import type { AppDatabaseUser } from '../../../core/service/database/app_database_user';
 import type { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
 import type { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
+import type { MessageResponseDto } from '../../../core/service/rest/message_response_dto';
 import type { RestCall } from '../../../core/service/rest/rest_call';
 import { ReplayLatestSubject } from '../../../core/structure/replay_latest_subject';
-import { IncidentBase } from '../../incident/incident_base';
 import type { RestIncidentRepository } from '../../incident/rest_incident_repository';
-import { MeasurementBase } from '../../measurement/measurement_base';
-import { MeasurementInputMedium } from '../../measurement/measurement_input_medium';
 import type { MeasurementWithCreatingUser } from '../../measurement/measurement_with_creating_user';
 import type { RestMeasurementRepository } from '../../measurement/rest_measurement_repository';
-import { MeterUtils } from '../../meter/meter_utils';
 import { OfflineDataSetErrorType } from '../../offline/offline_data_set_error_type';
 import type { UserCacheService } from '../../user/user_cache_service';
 import { AppAlerts } from '../alerts/app_alerts';
@@ -30,20 +27,20 @@ import {
   GERMAN_GERMANY,
 } from '../localization/app_localizations_delegate';
 import type { AppNotificationService } from '../notification/app_notification_service';
-import { LocalNotification } from '../notification/local_notification';
-import { NotificationChannels } from '../notification/notification_channels';
+import type { ErrorTypeTable } from './error_type_table';
 import { GroupCommit } from './group_commit';
+import { INCIDENT_ERROR_TYPES } from './incident_error_types';
+import { incidentOf } from './incident_of';
+import { MEASUREMENT_ERROR_TYPES } from './measurement_error_types';
+import { measurementOf } from './measurement_of';
 import { RunGuard } from './run_guard';
 import { SendAttempt, SendOutcome } from './send_attempt';
 import type { SentIncident } from './sent_incident';
 import { TransmissionResult } from './transmission_result';
+import { TransmissionSummary } from './transmission_summary';
 import { warnIfNoRowChanged } from './warn_if_no_row_changed';
 
 const HTTP_UNAUTHORIZED = 401;
-const HTTP_FORBIDDEN = 403;
-const HTTP_NOT_FOUND = 404;
-const HTTP_VALIDATION_FAILED = 910;
-const HTTP_ACTION_NOT_ALLOWED = 911;
 
 /** Connections over which the queue is sent; ethernet, VPN and the like are not. */
 const SENDING_CONNECTIONS: ReadonlySet<ConnectivityType> = new Set([
@@ -61,14 +58,24 @@ const INCIDENT_ERRORS_KEPT_BACK: ReadonlySet<OfflineDataSetErrorType> = new Set(
   OfflineDataSetErrorType.BUILDING_NOT_FOUND,
 ]);
 
-const SUCCESSFUL_NOTIFICATION_ID = 0;
-const FAILED_NOTIFICATION_ID = 1;
-const OFFLINE_CENTER_ROUTE = '/offlineCenter';
-const SUCCESSFUL_TITLE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_SUCCESSFUL_TITLE';
-const SUCCESSFUL_MESSAGE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_SUCCESSFUL_MESSAGE';
-const FAILED_TITLE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_FAILED_TITLE';
-const FAILED_MESSAGE = 'NOTIFICATION+OFFLINE_DATASETS_TRANSMISSION_FAILED_MESSAGE';
-const PARTLY_SENT_TEXT = 'Es konnten nicht alle Datensätze gesendet werden.';
+/** A row of the send queue; one without id was never stored. */
+interface QueuedRow {
+  readonly id?: number;
+}
+
+/** What sending one row of a kind takes beside the row. */
+interface RowSend<R, S> {
+  readonly call: RestCall<S, MessageResponseDto>;
+  readonly errorTypes: ErrorTypeTable<R>;
+  /** Writes an outcome into the row with `id` alone; the number of rows it changed. */
+  readonly writeError: (
+    id: number,
+    errorType: OfflineDataSetErrorType,
+    errorText: string | undefined,
+  ) => Promise<number>;
+  /** What the back end's answer to a sent row changes beside the row's deletion. */
+  readonly onSent: (data: S | null) => void;
+}
 
 /** What the service takes from the platform; each has its production default. */
 export interface TransmissionPlatform {
@@ -81,19 +88,6 @@ export interface TransmissionPlatform {
 
 function loadAppTexts(): Promise<AppLocalizations> {
   return new AppLocalizationsDelegate().load(GERMAN_GERMANY);
-}
-
-function measurementOf(row: OfflineMeasurement): MeasurementBase {
-  return new MeasurementBase({
-    id: -1,
-    inputMedium: MeasurementInputMedium.SMARTPHONE,
-    creationDateTimeAsIso: row.creationDateTime,
-    readingDateTimeAsIso: row.readingDateTime,
-    value: row.readingValue,
-    valueNt: row.readingValueNt ?? null,
-    meterId: row.meterId ?? null,
-    isPercentage: row.isPercentage ?? false,
-  });
 }
 
 /**
@@ -115,23 +109,24 @@ export class AppBackgroundTransmissionService {
 
   private readonly connectivity: Connectivity;
   private readonly clock: Clock;
-  private readonly snackBars: SnackBars;
-  private readonly loadLocalizations: () => Promise<AppLocalizations>;
+  private readonly summary: TransmissionSummary;
   private readonly measurementRuns: RunGuard;
   private readonly incidentRuns: RunGuard;
-  private appTexts: Promise<AppLocalizations> | undefined;
 
   constructor(
     private readonly restMeasurementRepository: RestMeasurementRepository,
     private readonly restIncidentRepository: RestIncidentRepository,
     private readonly userCacheService: UserCacheService,
-    private readonly appNotificationService: AppNotificationService,
+    appNotificationService: AppNotificationService,
     platform: TransmissionPlatform = {},
   ) {
     this.connectivity = platform.connectivity ?? new CapacitorConnectivity();
     this.clock = platform.clock ?? systemClock;
-    this.snackBars = platform.snackBars ?? AppAlerts.snackBars;
-    this.loadLocalizations = platform.loadLocalizations ?? loadAppTexts;
+    this.summary = new TransmissionSummary(
+      appNotificationService,
+      platform.snackBars ?? AppAlerts.snackBars,
+      platform.loadLocalizations ?? loadAppTexts,
+    );
     this.measurementRuns = new RunGuard(this.clock);
     this.incidentRuns = new RunGuard(this.clock);
   }
@@ -162,13 +157,7 @@ export class AppBackgroundTransmissionService {
     if (measurements.sessionEnded) return;
     const incidents = await this.sendIncidentsInBackgroundWithLock();
     if (incidents.sessionEnded) return;
-    const result = TransmissionResult.merge(measurements, incidents);
-    if (result.successful === 0 && result.failed === 0) return;
-    const texts = await this.texts();
-    if (texts === undefined) return;
-    if (result.successful > 0) await this.showSuccessfulNotification(texts, result.successful);
-    if (result.failed > 0) await this.showFailedNotification(texts, result.failed);
-    this.showSnackBar(texts, result);
+    await this.summary.show(TransmissionResult.merge(measurements, incidents), this.localizations);
   }
 
   sendMeasurementsInBackgroundWithLock(): Promise<TransmissionResult> {
@@ -317,51 +306,22 @@ export class AppBackgroundTransmissionService {
     row: OfflineMeasurement,
     deletions: GroupCommit,
   ): Promise<SendOutcome> {
-    const call = this.restMeasurementRepository.sendMeasurement(measurementOf(row));
-    const attempt = new SendAttempt(() => this.isSessionDatabase(database));
-    const markAs = (
-      measurementErrorType: OfflineDataSetErrorType,
-      measurementErrorValue?: string,
-    ) => {
-      attempt.writeBack(row.id, (id) =>
+    return this.sendRow(database, row, deletions, {
+      call: this.restMeasurementRepository.sendMeasurement(measurementOf(row)),
+      errorTypes: MEASUREMENT_ERROR_TYPES,
+      writeError: (id, errorType, errorText) =>
         database.dBMeasurementRepository.updateOfflineMeasurementErrorById(
           id,
-          measurementErrorType,
-          measurementErrorValue,
+          errorType,
+          errorText,
         ),
-      );
-    };
-    call.onSuccess = ({ data }) => {
-      attempt.outcome = SendOutcome.sent;
-      this.userCacheService.deleteOpenReadingInListByMeterId(row.meterId);
-      if (row.id !== undefined) deletions.add(row.id);
-      if (data === null) return;
-      data.meterId = row.meterId ?? null;
-      this.sentMeasurements.next(data);
-    };
-    call.onErrorByStatusCode.set(HTTP_NOT_FOUND, () => {
-      markAs(OfflineDataSetErrorType.METER_NOT_FOUND);
+      onSent: (data) => {
+        this.userCacheService.deleteOpenReadingInListByMeterId(row.meterId);
+        if (data === null) return;
+        data.meterId = row.meterId ?? null;
+        this.sentMeasurements.next(data);
+      },
     });
-    call.onErrorByStatusCode.set(HTTP_FORBIDDEN, () => {
-      markAs(OfflineDataSetErrorType.FORBIDDEN);
-    });
-    call.onErrorByStatusCode.set(HTTP_ACTION_NOT_ALLOWED, ({ data }) => {
-      markAs(OfflineDataSetErrorType.ACTION_NOT_ALLOWED, data?.message ?? '');
-    });
-    call.onErrorByStatusCode.set(HTTP_VALIDATION_FAILED, ({ data }) => {
-      const meter =
-        row.meterId === undefined
-          ? null
-          : (this.userCacheService.metersById.get(row.meterId) ?? null);
-      markAs(
-        OfflineDataSetErrorType.VALIDATION,
-        MeterUtils.buildValidationErrorMessage(data?.message ?? null, meter),
-      );
-    });
-    call.onNoResponse = () => {
-      markAs(OfflineDataSetErrorType.NO_NETWORK);
-    };
-    return this.settle(call, attempt);
   }
 
   private sendIncident(
@@ -369,58 +329,50 @@ export class AppBackgroundTransmissionService {
     row: OfflineIncident,
     deletions: GroupCommit,
   ): Promise<SendOutcome> {
-    const call = this.restIncidentRepository.sendIncident(row.buildingId, this.incidentOf(row));
-    const attempt = new SendAttempt(() => this.isSessionDatabase(database));
-    const markAs = (incidentErrorType: OfflineDataSetErrorType, incidentErrorValue?: string) => {
-      attempt.writeBack(row.id, (id) =>
-        database.dBIncidentRepository.updateOfflineIncidentErrorById(
-          id,
-          incidentErrorType,
-          incidentErrorValue,
-        ),
-      );
-    };
-    call.onSuccess = ({ data }) => {
-      attempt.outcome = SendOutcome.sent;
-      if (row.id !== undefined) deletions.add(row.id);
-      if (data !== null) this.sentIncidents.next({ incident: data, buildingId: row.buildingId });
-    };
-    call.onErrorByStatusCode.set(HTTP_FORBIDDEN, () => {
-      markAs(OfflineDataSetErrorType.FORBIDDEN);
-    });
-    call.onErrorByStatusCode.set(HTTP_NOT_FOUND, () => {
-      markAs(OfflineDataSetErrorType.BUILDING_NOT_FOUND);
-    });
-    call.onErrorByStatusCode.set(HTTP_ACTION_NOT_ALLOWED, () => {
-      markAs(OfflineDataSetErrorType.ACTION_NOT_ALLOWED);
-    });
-    call.onErrorByStatusCode.set(HTTP_VALIDATION_FAILED, ({ data }) => {
-      markAs(OfflineDataSetErrorType.VALIDATION, data?.message);
-    });
-    call.onNoResponse = () => {
-      markAs(OfflineDataSetErrorType.NO_NETWORK);
-    };
-    return this.settle(call, attempt);
-  }
-
-  /** The incident as new, created now: the back end dates it by its arrival, not its capture. */
-  private incidentOf(row: OfflineIncident): IncidentBase {
-    return new IncidentBase({
-      creationDateTimeAsIso: this.clock.now(),
-      name: row.name,
-      description: row.description,
-      startDateAsIso: row.startDate,
-      endDateAsIso: row.endDate ?? null,
-      label: row.label,
+    return this.sendRow(database, row, deletions, {
+      call: this.restIncidentRepository.sendIncident(
+        row.buildingId,
+        incidentOf(row, this.clock.now()),
+      ),
+      errorTypes: INCIDENT_ERROR_TYPES,
+      writeError: (id, errorType, errorText) =>
+        database.dBIncidentRepository.updateOfflineIncidentErrorById(id, errorType, errorText),
+      onSent: (data) => {
+        if (data !== null) this.sentIncidents.next({ incident: data, buildingId: row.buildingId });
+      },
     });
   }
 
   /**
-   * The outcomes both kinds treat alike. A time-out keeps its warning and leaves the row. Any
-   * other error status leaves the row too and lets the run go on: stopping there would hold back
-   * every row behind one the back end always refuses. A 401 means the session is gone.
+   * Sends one queued row of either kind; its table says what each refusal writes into the row.
+   * The other outcomes both kinds treat alike. A time-out keeps its warning and leaves the row.
+   * An error status outside the table leaves the row too and lets the run go on: stopping there
+   * would hold back every row behind one the back end always refuses. A 401 means the session is
+   * gone.
    */
-  private settle<S, E>(call: RestCall<S, E>, attempt: SendAttempt): Promise<SendOutcome> {
+  private sendRow<R extends QueuedRow, S>(
+    database: AppDatabaseUser,
+    row: R,
+    deletions: GroupCommit,
+    { call, errorTypes, writeError, onSent }: RowSend<R, S>,
+  ): Promise<SendOutcome> {
+    const attempt = new SendAttempt(() => this.isSessionDatabase(database));
+    const markAs = (errorType: OfflineDataSetErrorType, errorText?: string) => {
+      attempt.writeBack(row.id, (id) => writeError(id, errorType, errorText));
+    };
+    call.onSuccess = ({ data }) => {
+      attempt.outcome = SendOutcome.sent;
+      if (row.id !== undefined) deletions.add(row.id);
+      onSent(data);
+    };
+    for (const [code, { errorType, errorText }] of Object.entries(errorTypes)) {
+      call.onErrorByStatusCode.set(Number(code), ({ data }) => {
+        markAs(errorType, errorText?.(data?.message ?? null, row, this.userCacheService));
+      });
+    }
+    call.onNoResponse = () => {
+      markAs(OfflineDataSetErrorType.NO_NETWORK);
+    };
     call.onErrorByStatusCode.set(HTTP_UNAUTHORIZED, () => {
       attempt.outcome = SendOutcome.sessionEnded;
     });
@@ -431,74 +383,6 @@ export class AppBackgroundTransmissionService {
       LOG.warning('The back end failed on a queued row; it stays as it was');
     };
     return attempt.settle(() => call.execute());
-  }
-
-  private async showSuccessfulNotification(
-    texts: AppLocalizations,
-    successful: number,
-  ): Promise<void> {
-    await this.showNotification(
-      new LocalNotification(
-        SUCCESSFUL_NOTIFICATION_ID,
-        texts.getString(SUCCESSFUL_TITLE, { amount: successful }),
-        texts.getQuantityString(SUCCESSFUL_MESSAGE, successful, { amount: successful }),
-        '',
-      ),
-      NotificationChannels.successfulOfflineDataSetsTransmissionsChannel,
-    );
-  }
-
-  private async showFailedNotification(texts: AppLocalizations, failed: number): Promise<void> {
-    await this.showNotification(
-      new LocalNotification(
-        FAILED_NOTIFICATION_ID,
-        texts.getString(FAILED_TITLE, { amount: failed }),
-        texts.getQuantityString(FAILED_MESSAGE, failed, { amount: failed }),
-        OFFLINE_CENTER_ROUTE,
-      ),
-      NotificationChannels.failedOfflineDataSetsTransmissionsChannel,
-    );
-  }
-
-  /** A notification the platform refuses (no permission) must not keep the snack bar back. */
-  private async showNotification(
-    ...notification: Parameters<AppNotificationService['showNotification']>
-  ): Promise<void> {
-    try {
-      await this.appNotificationService.showNotification(...notification);
-    } catch (error) {
-      LOG.error('The transmission notification could not be shown', error);
-    }
-  }
-
-  private showSnackBar(texts: AppLocalizations, { successful, failed }: TransmissionResult): void {
-    if (successful > 0 && failed > 0) {
-      this.snackBars.showWarningSnackBar(PARTLY_SENT_TEXT);
-    } else if (failed === 0) {
-      this.snackBars.showSuccessSnackBar(
-        texts.getQuantityString(SUCCESSFUL_MESSAGE, successful, { amount: successful }),
-      );
-    } else {
-      this.snackBars.showErrorSnackBar(
-        texts.getQuantityString(FAILED_MESSAGE, failed, { amount: failed }),
-      );
-    }
-  }
-
-  /**
-   * The table handed over, else the app's own, loaded once; undefined when that fails, which the
-   * app's start has already reported.
-   */
-  private async texts(): Promise<AppLocalizations | undefined> {
-    if (this.localizations !== undefined) return this.localizations;
-    this.appTexts ??= this.loadLocalizations();
-    try {
-      return await this.appTexts;
-    } catch (error) {
-      this.appTexts = undefined;
-      LOG.error('The texts of the transmission summary could not be loaded', error);
-      return undefined;
-    }
   }
 
   /** The session's database while it is open. */
