@@ -1,4 +1,5 @@
 import { IllegalArgumentException } from '../error/illegal_argument_exception';
+import { zeroPadded } from './zero_padded';
 
 const MICROS_PER_MILLI = 1000;
 
@@ -197,11 +198,11 @@ export class DateTime {
    * microseconds: milliseconds always, microseconds only when not zero, "Z" only in UTC.
    */
   toIso8601String(): string {
-    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    const micro = this.microsecond === 0 ? '' : zeroPadded(this.microsecond, 3);
     return (
-      `${formatYear(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
-      `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
-      `.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`
+      `${formatYear(this.year)}-${zeroPadded(this.month, 2)}-${zeroPadded(this.day, 2)}` +
+      `T${zeroPadded(this.hour, 2)}:${zeroPadded(this.minute, 2)}:${zeroPadded(this.second, 2)}` +
+      `.${zeroPadded(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`
     );
   }
 
@@ -259,11 +260,7 @@ function isValidCalendarDate({ year, month, day }: CalendarFields): boolean {
   return day <= probe.getUTCDate();
 }
 
-function pad(value: number, digits: number): string {
-  return String(value).padStart(digits, '0');
-}
-
 function formatYear(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
-  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  if (year >= 0 && year <= 9999) return zeroPadded(year, 4);
+  return `${year < 0 ? '-' : '+'}${zeroPadded(Math.abs(year), 6)}`;
 }

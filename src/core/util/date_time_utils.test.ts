@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { de } from 'date-fns/locale/de';
 import { describe, expect, it } from 'vitest';
 
 import type { Clock } from '../platform/clock';
@@ -35,6 +37,36 @@ describe('DateTimeUtils formats', () => {
     [10, true, 'Okt.'],
   ])('names month %i (abbreviated: %s) as %s', (month, abbreviate, name) => {
     expect(DateTimeUtils.getMonthByIndex('de', month, { abbreviate })).toBe(name);
+  });
+
+  it.each([
+    at(2024, 2, 29),
+    at(1990, 1, 1),
+    at(9, 12, 31),
+    at(999, 7, 8),
+    at(12024, 6, 1),
+    at(0, 3, 4),
+    at(-44, 3, 15),
+    DateTime.utc(2024, 10, 27, 23, 30),
+  ])('writes the day of %s exactly as date-fns does', (dateTime) => {
+    const day = new Date(0);
+    day.setFullYear(dateTime.year, dateTime.month - 1, dateTime.day);
+    expect(DateTimeUtils.formatDateTime('de', dateTime)).toBe(
+      format(day, 'dd.MM.yyyy', { locale: de }),
+    );
+    expect(DateTimeUtils.formatToDate(dateTime)).toBe(format(day, 'yyyy-MM-dd'));
+  });
+
+  it('names every month exactly as date-fns does with the German locale', () => {
+    for (let month = 1; month <= 12; month += 1) {
+      const first = new Date(2024, month - 1, 1);
+      expect(DateTimeUtils.getMonthByIndex('de', month)).toBe(
+        format(first, 'MMMM', { locale: de }),
+      );
+      expect(DateTimeUtils.getMonthByIndex('de', month, { abbreviate: true })).toBe(
+        format(first, 'MMM', { locale: de }),
+      );
+    }
   });
 
   it.each([0, 13, 2.5, -1])('gives no name for month %s', (month) => {

@@ -1,12 +1,9 @@
-import type { Locale } from 'date-fns';
-import { format } from 'date-fns';
-import { de } from 'date-fns/locale/de';
-
 import type { Clock } from '../platform/clock';
 import { systemClock } from '../platform/clock';
 import { DateTime } from './date_time';
 import { Period } from './period';
 import { PeriodType } from './period_type';
+import { zeroPadded } from './zero_padded';
 
 /** A reading may be edited or deleted on the back end while it is younger than this. */
 const EDIT_WINDOW_HOURS = 72;
@@ -19,18 +16,41 @@ const MICROS_PER_SECOND = 1_000_000;
 const MICROS_PER_HOUR = 60 * 60 * MICROS_PER_SECOND;
 const MICROS_PER_DAY = 24 * MICROS_PER_HOUR;
 
-/** German is the app's one language, so every language tag formats with the German data. */
-function dateLocaleOf(_languageTag: string): Locale {
-  return de;
-}
+// The German month names as the patterns "MMMM" and "MMM" write them inside a date, the forms of
+// date-fns' `de` locale. Own tables and patterns, because date-fns' `format` would bring its whole
+// pattern machinery and its English default locale into the start.
+const MONTH_NAMES = [
+  'Januar',
+  'Februar',
+  'März',
+  'April',
+  'Mai',
+  'Juni',
+  'Juli',
+  'August',
+  'September',
+  'Oktober',
+  'November',
+  'Dezember',
+] as const;
+const MONTH_SHORT_NAMES = [
+  'Jan.',
+  'Feb.',
+  'März',
+  'Apr.',
+  'Mai',
+  'Juni',
+  'Juli',
+  'Aug.',
+  'Sep.',
+  'Okt.',
+  'Nov.',
+  'Dez.',
+] as const;
 
-/** A local `Date` on the calendar day of the value's own fields, for date-fns' day patterns. */
-function calendarDayOf(dateTime: DateTime): Date {
-  const date = new Date(0);
-  // setFullYear rather than the Date constructor, which maps the years 0 to 99 onto 1900 to 1999.
-  date.setFullYear(dateTime.year, dateTime.month - 1, dateTime.day);
-  date.setHours(12, 0, 0, 0);
-  return date;
+/** Four digits at least, as the pattern "yyyy" writes the year of the era: 1 BC (year 0) is 1. */
+function patternYear(year: number): string {
+  return zeroPadded(year > 0 ? year : 1 - year, 4);
 }
 
 /**
@@ -47,18 +67,24 @@ function wallClockMicros(dateTime: DateTime): number {
 /**
  * Date formats and day arithmetic. Values are used as they are held: year, month, day and time of
  * day are read in the value's own zone (UTC or local), and nothing converts between the two.
+ * German is the app's one language, so every language tag formats alike.
  */
 export class DateTimeUtils {
   /** "dd.MM.yyyy", the app's display form of a date. */
-  static formatDateTime(languageTag: string, dateTime: DateTime | null | undefined): string | null {
+  static formatDateTime(
+    _languageTag: string,
+    dateTime: DateTime | null | undefined,
+  ): string | null {
     if (dateTime == null) return null;
-    return format(calendarDayOf(dateTime), 'dd.MM.yyyy', { locale: dateLocaleOf(languageTag) });
+    const { day, month, year } = dateTime;
+    return `${zeroPadded(day, 2)}.${zeroPadded(month, 2)}.${patternYear(year)}`;
   }
 
   /** "yyyy-MM-dd", the form of the incident dates the back end expects. */
   static formatToDate(dateTime: DateTime | null | undefined): string | null {
     if (dateTime == null) return null;
-    return format(calendarDayOf(dateTime), 'yyyy-MM-dd');
+    const { day, month, year } = dateTime;
+    return `${patternYear(year)}-${zeroPadded(month, 2)}-${zeroPadded(day, 2)}`;
   }
 
   static isDateEqual(first: DateTime, second: DateTime): boolean {
@@ -104,15 +130,12 @@ export class DateTimeUtils {
 
   /** The name of month 1 to 12 ("Januar", or the short form when abbreviated); null otherwise. */
   static getMonthByIndex(
-    languageTag: string,
+    _languageTag: string,
     month: number,
     { abbreviate = false }: { abbreviate?: boolean } = {},
   ): string | null {
     if (!Number.isInteger(month) || month < 1 || month > MONTHS_PER_YEAR) return null;
-    const firstOfMonth = DateTime.local(systemClock.now().year, month, 1);
-    return format(calendarDayOf(firstOfMonth), abbreviate ? 'MMM' : 'MMMM', {
-      locale: dateLocaleOf(languageTag),
-    });
+    return (abbreviate ? MONTH_SHORT_NAMES : MONTH_NAMES)[month - 1] ?? null;
   }
 
   /** The years of the year pickers: the current year first, down to 1990. */
