@@ -75,6 +75,9 @@ function setUp({
       target: target as Window,
       presentationHandler: new ErrorCatcherPresentationHandler(
         () => ErrorCatcher.navigatorKey(),
+        (error) => {
+          ErrorCatcher.report(error);
+        },
         presentation,
       ),
     },
