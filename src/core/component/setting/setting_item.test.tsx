@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ContextualColor } from '../../../../core/component/contextual_color';
-import { cssRgb } from '../../../../test_support/css_rgb';
+import { cssRgb } from '../../../test_support/css_rgb';
+import { ContextualColor } from '../contextual_color';
 import { SettingHighlightController } from './setting_highlight_controller';
 import { SettingItem } from './setting_item';
 
