@@ -7,6 +7,7 @@ import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
 import { ScreenUsage } from '../src/core/component/list/screen_usage';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
+import { registerServices } from '../src/core/service/common/register_services';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { AppDatabaseGlobal } from '../src/core/service/database/app_database_global';
 import { OfflineList } from '../src/core/service/database/tables/offline_list';
@@ -87,7 +88,7 @@ new ErrorCatcher(
   () => navigator,
   () => {
     setupIonicReact({ mode: 'md' });
-    ServiceProvider.registerServices();
+    ServiceProvider.registerServices(registerServices);
     void seed().then((ids) => {
       const usage = new URLSearchParams(location.search).get('usage');
       void navigator.pushNamed(

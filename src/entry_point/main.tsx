@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 
 import { ErrorCatcher } from '../core/error/error_catcher';
 import { systemClock } from '../core/platform/clock';
+import { registerServices } from '../core/service/common/register_services';
 import { ServiceProvider } from '../core/service/common/service_provider';
 import { RestClient } from '../core/service/rest/rest_client';
 import { App } from '../modules/app/app';
@@ -18,7 +19,7 @@ export function setupApp(): void {
   RestClient.setLetsEncryptRootCertificate().catch((error: unknown) => {
     ErrorCatcher.report(error);
   });
-  ServiceProvider.registerServices();
+  ServiceProvider.registerServices(registerServices);
 }
 
 /** A React root that hands every error React meets to the error catcher. */

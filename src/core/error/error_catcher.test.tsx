@@ -79,6 +79,9 @@ function setUp({
       target: target as Window,
       presentationHandler: new ErrorCatcherPresentationHandler(
         () => ErrorCatcher.navigatorKey(),
+        (error) => {
+          ErrorCatcher.report(error);
+        },
         presentation,
         clock,
       ),

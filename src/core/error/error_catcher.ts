@@ -57,7 +57,12 @@ export class ErrorCatcher {
     this.consoleHandler = options.consoleHandler ?? new ErrorCatcherConsoleHandler();
     this.presentationHandler =
       options.presentationHandler ??
-      new ErrorCatcherPresentationHandler(() => ErrorCatcher.navigatorKey());
+      new ErrorCatcherPresentationHandler(
+        () => ErrorCatcher.navigatorKey(),
+        (error) => {
+          ErrorCatcher.report(error);
+        },
+      );
     ErrorCatcher.instance = this;
     const target = options.target ?? window;
     target.addEventListener('error', (event) => {

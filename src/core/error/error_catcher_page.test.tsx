@@ -34,6 +34,7 @@ interface Setup {
   readonly clipboard: FakeClipboard;
   readonly snackBars: string[];
   readonly versionInfo: VersionInfo;
+  readonly reported: unknown[];
 }
 
 let log: LogCapture;
@@ -62,6 +63,7 @@ function renderPage({
   const files = new FakeFileStore();
   const clipboard = new FakeClipboard();
   const snackBars: string[] = [];
+  const reported: unknown[] = [];
   const platform = new FakePlatformInfo();
   const versionInfo = new VersionInfo(
     platform.packageInfo,
@@ -83,12 +85,13 @@ function renderPage({
         <ErrorCatcherPage
           errorDetails={DETAILS}
           appUpdateResult={appUpdateResult}
+          report={(error) => reported.push(error)}
           services={services}
         />
       </NavigatorContext.Provider>
     </WithGermanTexts>,
   );
-  return { navigator, composer, files, clipboard, snackBars, versionInfo };
+  return { navigator, composer, files, clipboard, snackBars, versionInfo, reported };
 }
 
 function textOf(files: FakeFileStore, path: string): string | undefined {
@@ -141,6 +144,18 @@ describe('ErrorCatcherPage', () => {
     );
     expect(textOf(files, 'logs/versionInfo.txt')).toBe(versionInfo.getAsString('de-DE'));
     expect(log.lines('simple')).toEqual(['sent']);
+  });
+
+  it('hands a failed mail to the catcher and writes nothing more', async () => {
+    const composer = new FakeMailComposer(true);
+    const failure = new Error('no mail app after all');
+    vi.spyOn(composer, 'compose').mockRejectedValue(failure);
+    const { reported, snackBars } = renderPage({ composer });
+    fireEvent.click(await screen.findByRole('button', { name: 'Fehlerinformationen senden' }));
+    await waitFor(() => {
+      expect(reported).toEqual([failure]);
+    });
+    expect(snackBars).toEqual([]);
   });
 
   it('shows neither the information text nor the send or copy button before the mail check answers', async () => {

@@ -19,9 +19,9 @@ import { ScreenSizeConstraints } from '../component/list/screen_size_constraints
 import { StyledText } from '../component/styled_text';
 import type { AppClipboard } from '../platform/app_clipboard';
 import { CapacitorClipboard } from '../platform/capacitor_clipboard';
-import { ErrorCatcher } from './error_catcher';
 import { ErrorCatcherEmailHandler } from './error_catcher_email_handler';
 import { ErrorCatcherPersistenceHandler } from './error_catcher_persistence_handler';
+import type { ReportError } from './error_catcher_presentation_handler';
 import type { ErrorDetails } from './error_details';
 import { ErrorReport } from './error_report';
 
@@ -63,6 +63,7 @@ function defaultServices(): ErrorCatcherPageServices {
 export interface ErrorCatcherPageProps {
   readonly errorDetails: ErrorDetails;
   readonly appUpdateResult: AppUpdateResult;
+  readonly report: ReportError;
   readonly services?: ErrorCatcherPageServices;
 }
 
@@ -82,6 +83,7 @@ export function errorReportClipboardText(
 export function ErrorCatcherPage({
   errorDetails,
   appUpdateResult,
+  report,
   services = defaultServices(),
 }: ErrorCatcherPageProps) {
   const navigator = useAppNavigator();
@@ -117,7 +119,7 @@ export function ErrorCatcherPage({
   const run = (action: () => Promise<void>) => () => {
     // The page is shown, so a failure here is only logged.
     action().catch((error: unknown) => {
-      ErrorCatcher.report(error);
+      report(error);
     });
   };
 

@@ -24,8 +24,15 @@ export interface ErrorPagePresentation {
   readonly hideSplash: () => Promise<void>;
   /** Never fails: any failure answers that no update is available. */
   readonly checkForNewAppVersion: () => Promise<AppUpdateResult>;
-  readonly buildPage: (errorDetails: ErrorDetails, appUpdateResult: AppUpdateResult) => ReactNode;
+  readonly buildPage: (
+    errorDetails: ErrorDetails,
+    appUpdateResult: AppUpdateResult,
+    report: ReportError,
+  ) => ReactNode;
 }
+
+/** Where the page hands a failure of its own; the catcher gives it, so the page needs no import of it. */
+export type ReportError = (error: unknown) => void;
 
 const PRODUCTION_PRESENTATION: ErrorPagePresentation = {
   hideLoaderOverlay: () => {
@@ -33,11 +40,11 @@ const PRODUCTION_PRESENTATION: ErrorPagePresentation = {
   },
   hideSplash: () => new CapacitorAppSplashScreen().hide(),
   checkForNewAppVersion: () => AppUpdateService.checkForNewAppVersion(),
-  buildPage: (errorDetails, appUpdateResult) =>
+  buildPage: (errorDetails, appUpdateResult, report) =>
     // Nothing the error page offers helps here: the app works again once the other page is closed.
     databaseErrorOf(errorDetails.exception) instanceof AppOpenElsewhereException
       ? createElement(AppOpenElsewherePage)
-      : createElement(ErrorCatcherPage, { errorDetails, appUpdateResult }),
+      : createElement(ErrorCatcherPage, { errorDetails, appUpdateResult, report }),
 };
 
 /** Shows the error page for an error, one page at a time. */
@@ -46,6 +53,7 @@ export class ErrorCatcherPresentationHandler {
 
   constructor(
     private readonly navigator: () => AppNavigator | null,
+    private readonly report: ReportError,
     private readonly presentation: ErrorPagePresentation = PRODUCTION_PRESENTATION,
     private readonly clock: Clock = systemClock,
   ) {}
@@ -79,7 +87,7 @@ export class ErrorCatcherPresentationHandler {
     if (navigator === null) return;
     await navigator.pushPage(
       ERROR_PAGE_ROUTE,
-      () => this.presentation.buildPage(details, appUpdateResult),
+      () => this.presentation.buildPage(details, appUpdateResult, this.report),
       undefined,
       { dismissible: false },
     );

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { OfflineListDetailsRouteArguments } from '../../modules/offline/offline_list_details_route_arguments';
 import { showNavigator } from '../../test_support/navigator_on_screen';
 import { ScreenUsage } from '../component/list/screen_usage';
 import { ServiceProvider } from '../service/common/service_provider';
@@ -13,24 +12,30 @@ import { RouteArguments } from './route_arguments';
 import { useRouteAbleController } from './use_route_able_controller';
 import { useSubject } from './use_subject';
 
-/** A record of a real route, so that the navigator's typed pushes take it. */
-const listRecord = (offlineListId: number) =>
-  new OfflineListDetailsRouteArguments({ offlineListId, screenUsage: ScreenUsage.CAPTURE });
+/** Shaped like the record of a real route, so that the navigator's typed pushes take it. */
+class ListRecord extends RouteArguments<'/offlineListDetails'> {
+  readonly screenUsage = ScreenUsage.CAPTURE;
+  readonly previousRouteName = null;
 
-class MeterScreenController extends BaseController<OfflineListDetailsRouteArguments> {
+  constructor(readonly offlineListId: number) {
+    super('/offlineListDetails');
+  }
+}
+
+const listRecord = (offlineListId: number) => new ListRecord(offlineListId);
+
+class MeterScreenController extends BaseController<ListRecord> {
   static instances: MeterScreenController[] = [];
   readonly extracted: (number | null)[] = [];
   loads = 0;
   readonly title = new BehaviorSubject('Daten werden geladen');
 
   constructor() {
-    super(OfflineListDetailsRouteArguments);
+    super(ListRecord);
     MeterScreenController.instances.push(this);
   }
 
-  protected override extractRouteArguments(
-    routeArguments: OfflineListDetailsRouteArguments | null,
-  ): void {
+  protected override extractRouteArguments(routeArguments: ListRecord | null): void {
     this.extracted.push(routeArguments?.offlineListId ?? null);
   }
 

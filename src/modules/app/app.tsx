@@ -10,6 +10,7 @@ import { Component } from 'react';
 import { AlertsHostKey } from './alerts/alerts_host_key';
 import { AppAlertsHost } from './alerts/app_alerts_host';
 import { AppRouter } from './app_router';
+import { LatestMediaQueryData } from './latest_media_query_data';
 import { AppLocalizationsScope } from './localization/app_localizations_scope';
 import type { MediaQueryData } from './media_query_data';
 import { readMediaQueryData, watchMediaQueryData } from './media_query_data';
@@ -28,7 +29,9 @@ let mounted = false;
  */
 export class App extends Component {
   /** The latest screen metrics; null until the app has mounted. */
-  static mediaQueryData: MediaQueryData | null = null;
+  static get mediaQueryData(): MediaQueryData | null {
+    return LatestMediaQueryData.value;
+  }
 
   /** The host of the loader overlay and the snack bars, which `AppAlerts` reaches without a screen. */
   static readonly scaffoldMessengerKey: AlertsHostKey = AlertsHostKey.root;
@@ -51,9 +54,9 @@ export class App extends Component {
 
   override componentDidMount(): void {
     mounted = true;
-    App.mediaQueryData = readMediaQueryData();
+    LatestMediaQueryData.value = readMediaQueryData();
     this.stopWatchingMetrics = watchMediaQueryData((data) => {
-      App.mediaQueryData = data;
+      LatestMediaQueryData.value = data;
     });
   }
 

@@ -2,8 +2,8 @@ import './cupertino.css';
 
 import type { ReactNode, Ref } from 'react';
 
-import type { SettingHighlightController } from '../../../modules/settings/control/component/setting_highlight_controller';
-import { SettingItem } from '../../../modules/settings/control/component/setting_item';
+import type { SettingHighlightController } from '../setting/setting_highlight_controller';
+import { SettingItem } from '../setting/setting_item';
 
 const SECTION_BACKGROUND = '#F5F5F5';
 

@@ -1,4 +1,3 @@
-import { registerServices } from './register_services';
 import type { ServiceType } from './service_locator';
 import { ServiceLocator } from './service_locator';
 
@@ -11,8 +10,9 @@ function theLocator(): ServiceLocator {
 
 /** The process-wide service registry; filled once by `registerServices` before the app renders. */
 export class ServiceProvider {
-  static registerServices(): void {
-    registerServices(theLocator());
+  /** The registrations come from the entry, so that the registry does not import the whole app. */
+  static registerServices(register: (locator: ServiceLocator) => void): void {
+    register(theLocator());
   }
 
   /** `owner` is the navigator entry whose screen asks for a controller. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { FakePlatformInfo } from '../../../core/platform/fake_platform_info';
 import { NO_APP_UPDATE } from '../../../test_support/app_update_results';
+import { LatestMediaQueryData } from '../../app/latest_media_query_data';
 import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';
 import { VersionInfo } from './version_info';
@@ -57,12 +58,6 @@ describe('VersionInfo', () => {
   it('writes "--" for a build date it cannot read', () => {
     expect(versionInfo().getBuildDateTimeString('de-DE', '2024-13-05T09:25:53')).toBe('--');
   });
-
-  it('takes the screen the app saw last by default', () => {
-    const platform = new FakePlatformInfo();
-    const info = new VersionInfo(platform.packageInfo, platform.deviceInfo, NO_APP_UPDATE);
-    expect(info.getDisplaySizeString()).toBe(`${window.innerWidth}x${window.innerHeight}`);
-  });
 });
 
 describe('VersionInfoService', () => {
@@ -92,6 +87,23 @@ describe('VersionInfoService', () => {
       platform.deviceInfo,
       update,
     ]);
+  });
+
+  it('tells the screen the app saw last, and the window before the app has mounted', async () => {
+    const service = new VersionInfoService(new FakePlatformInfo(), () =>
+      Promise.resolve(NO_APP_UPDATE),
+    );
+    const info = await service.loadVersionInfo();
+    expect(info.getDisplaySizeString()).toBe(`${window.innerWidth}x${window.innerHeight}`);
+    LatestMediaQueryData.value = PHONE;
+    try {
+      expect([info.getDisplaySizeString(), info.getDevicePixelRatioString()]).toEqual([
+        '411x867',
+        '2.625',
+      ]);
+    } finally {
+      LatestMediaQueryData.value = null;
+    }
   });
 
   it('fails when the platform cannot tell its package', async () => {

@@ -1,19 +1,12 @@
 import type { DeviceInfo, PackageInfo } from '../../../core/platform/platform_info';
 import { DateTime } from '../../../core/util/date_time';
 import { DateTimeUtils } from '../../../core/util/date_time_utils';
-import { App } from '../../app/app';
 import type { MediaQueryData } from '../../app/media_query_data';
-import { readMediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';
 
 /** The build date of this version, a local date-time; only its date is shown. */
 const BUILD_DATE_TIME = '2024-04-05T09:25:53';
 const NO_BUILD_DATE = '--';
-
-/** The screen as the app saw it last; read fresh before the app has mounted. */
-function currentMediaQueryData(): MediaQueryData {
-  return App.mediaQueryData ?? readMediaQueryData();
-}
 
 /** A decimal text with at least one decimal: 2 as "2.0", 2.625 as "2.625". */
 function decimalText(value: number): string {
@@ -26,7 +19,8 @@ export class VersionInfo {
     readonly packageInfo: PackageInfo,
     readonly deviceInfo: DeviceInfo,
     readonly appUpdateResult: AppUpdateResult,
-    private readonly mediaQueryData: () => MediaQueryData = currentMediaQueryData,
+    /** Read when a text is made, so that it tells the screen as it is then. */
+    private readonly mediaQueryData: () => MediaQueryData,
   ) {}
 
   getBuildVersionString(): string {

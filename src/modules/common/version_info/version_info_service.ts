@@ -1,5 +1,7 @@
 import { defaultPlatformInfo } from '../../../core/platform/default_platform_info';
 import type { PlatformInfo } from '../../../core/platform/platform_info';
+import { LatestMediaQueryData } from '../../app/latest_media_query_data';
+import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';
 import { AppUpdateService } from '../../app/update/app_update_service';
 import { VersionInfo } from './version_info';
@@ -10,6 +12,7 @@ export class VersionInfoService {
     private readonly platformInfo: PlatformInfo = defaultPlatformInfo(),
     private readonly checkForNewAppVersion: () => Promise<AppUpdateResult> = () =>
       AppUpdateService.checkForNewAppVersion(),
+    private readonly mediaQueryData: () => MediaQueryData = () => LatestMediaQueryData.current(),
   ) {}
 
   /** With the production platform and store check. */
@@ -22,6 +25,6 @@ export class VersionInfoService {
     const packageInfo = await this.platformInfo.getPackageInfo();
     const appUpdateResult = await this.checkForNewAppVersion();
     const deviceInfo = await this.platformInfo.getDeviceInfo();
-    return new VersionInfo(packageInfo, deviceInfo, appUpdateResult);
+    return new VersionInfo(packageInfo, deviceInfo, appUpdateResult, this.mediaQueryData);
   }
 }

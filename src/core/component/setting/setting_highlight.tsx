@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 
-import { ContextualColor } from '../../../../core/component/contextual_color';
+import { ContextualColor } from '../contextual_color';
 import type { SettingHighlightController } from './setting_highlight_controller';
 
 const STEP_MS = 100;

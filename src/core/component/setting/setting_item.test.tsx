@@ -2,9 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { ContextualColor } from '../../../../core/component/contextual_color';
-import { FakeClock } from '../../../../core/platform/fake_clock';
-import { cssRgb } from '../../../../test_support/css_rgb';
+import { cssRgb } from '../../../test_support/css_rgb';
+import { FakeClock } from '../../platform/fake_clock';
+import { ContextualColor } from '../contextual_color';
 import { SettingHighlightController } from './setting_highlight_controller';
 import { SettingItem } from './setting_item';
 
