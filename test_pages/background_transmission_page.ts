@@ -1,7 +1,7 @@
 import { AppConfig } from '../src/config/app_config';
 import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
-import { FakeLocalNotifications } from '../src/core/platform/fake_local_notifications';
+import { FakeLocalNotifications } from '../src/core/platform/notifications/fake_local_notifications';
 import { AppDatabaseUser } from '../src/core/service/database/app_database_user';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';

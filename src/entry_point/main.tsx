@@ -5,7 +5,7 @@ import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { ErrorCatcher } from '../core/error/error_catcher';
-import { systemClock } from '../core/platform/clock';
+import { systemClock } from '../core/platform/clock/clock';
 import { registerServices } from '../core/service/common/register_services';
 import { ServiceProvider } from '../core/service/common/service_provider';
 import { RestClient } from '../core/service/rest/rest_client';

@@ -1,6 +1,6 @@
-import { FakeRuntimePermissions } from '../core/platform/fake_runtime_permissions';
-import { RuntimePermission } from '../core/platform/runtime_permission';
-import type { RuntimePermissionStatus } from '../core/platform/runtime_permission_status';
+import { FakeRuntimePermissions } from '../core/platform/permissions/fake_runtime_permissions';
+import { RuntimePermission } from '../core/platform/permissions/runtime_permission';
+import type { RuntimePermissionStatus } from '../core/platform/permissions/runtime_permission_status';
 import { AppPermission } from '../modules/app_permissions/app_permission';
 import type { AppPermissionPlatform } from '../modules/app_permissions/app_permission_platform';
 

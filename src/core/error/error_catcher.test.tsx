@@ -7,7 +7,7 @@ import { NO_APP_UPDATE } from '../../test_support/app_update_results';
 import type { LogCapture } from '../../test_support/log_capture';
 import { captureLog } from '../../test_support/log_capture';
 import { settlePromises } from '../../test_support/settle_promises';
-import { FakeClock } from '../platform/fake_clock';
+import { FakeClock } from '../platform/clock/fake_clock';
 import { LOG } from '../service/common/log';
 import { AssertionError } from './assertion_error';
 import { ErrorCatcher } from './error_catcher';

@@ -1,6 +1,6 @@
 import { SUPPORT_EMAIL_ADDRESS } from '../../config/support_email_address';
-import { AbsentMailComposer } from '../platform/absent_mail_composer';
-import type { MailComposer } from '../platform/mail_composer';
+import { AbsentMailComposer } from '../platform/mail/absent_mail_composer';
+import type { MailComposer } from '../platform/mail/mail_composer';
 import { LOG } from '../service/common/log';
 
 /** The one mail app the error page mails its report with: it takes attachments. */

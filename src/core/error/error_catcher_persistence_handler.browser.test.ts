@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { VersionInfo } from '../../modules/common/version_info/version_info';
 import { NO_APP_UPDATE } from '../../test_support/app_update_results';
-import { FakeClock } from '../platform/fake_clock';
-import { FakeFileStore } from '../platform/fake_file_store';
-import { FakePlatformInfo } from '../platform/fake_platform_info';
+import { FakeClock } from '../platform/clock/fake_clock';
+import { FakeFileStore } from '../platform/file_store/fake_file_store';
+import { FakePlatformInfo } from '../platform/platform_info/fake_platform_info';
 import { DateTime } from '../util/date_time';
 import { ErrorCatcherPersistenceHandler } from './error_catcher_persistence_handler';
 import { ErrorDetails } from './error_details';

@@ -1,10 +1,10 @@
 import { Directory } from '@capacitor/filesystem';
 
 import type { VersionInfo } from '../../modules/common/version_info/version_info';
-import { CapacitorFileStore } from '../platform/capacitor_file_store';
-import type { Clock } from '../platform/clock';
-import { systemClock } from '../platform/clock';
-import type { FileStore } from '../platform/file_store';
+import type { Clock } from '../platform/clock/clock';
+import { systemClock } from '../platform/clock/clock';
+import { CapacitorFileStore } from '../platform/file_store/capacitor_file_store';
+import type { FileStore } from '../platform/file_store/file_store';
 import type { ErrorReport } from './error_report';
 
 const LOG_FOLDER = 'logs';

@@ -2,8 +2,8 @@ import { format } from 'date-fns';
 import { de } from 'date-fns/locale/de';
 import { describe, expect, it } from 'vitest';
 
-import type { Clock } from '../platform/clock';
-import { FakeClock } from '../platform/fake_clock';
+import type { Clock } from '../platform/clock/clock';
+import { FakeClock } from '../platform/clock/fake_clock';
 import { DateTime } from './date_time';
 import { DateTimeUtils } from './date_time_utils';
 import { Period } from './period';

@@ -1,5 +1,5 @@
-import type { Clock } from '../platform/clock';
-import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock/clock';
+import { systemClock } from '../platform/clock/clock';
 import { DateTime } from './date_time';
 import { Period } from './period';
 import { PeriodType } from './period_type';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeClock } from '../platform/fake_clock';
+import { FakeClock } from '../platform/clock/fake_clock';
 import { IDLE_FALLBACK_DELAY_MS, whenIdle } from './when_idle';
 
 describe('whenIdle without idle periods to tell, as in Safari’s WebView', () => {

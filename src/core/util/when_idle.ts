@@ -1,5 +1,5 @@
-import type { Clock } from '../platform/clock';
-import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock/clock';
+import { systemClock } from '../platform/clock/clock';
 
 /** Where the browser cannot tell its idle time (Safari's WebView), work waits this long instead. */
 export const IDLE_FALLBACK_DELAY_MS = 200;

@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from '../../core/platform/screen_metrics';
+import type { ScreenMetrics } from '../../core/platform/screen/screen_metrics';
 
 /** The browser's default root font size; a larger one means the user scaled the text up. */
 const DEFAULT_ROOT_FONT_SIZE_PX = 16;

@@ -1,5 +1,5 @@
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
 import type { AppPermissionPlatform } from './app_permission_platform';
 import { defaultAppPermissionPlatform } from './app_permission_platform';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeRuntimePermissions } from '../../core/platform/fake_runtime_permissions';
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { FakeRuntimePermissions } from '../../core/platform/permissions/fake_runtime_permissions';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
 import { fakeAppPermission, fakeAppPermissionPlatform } from '../../test_support/app_permissions';
 import { AppPermissionGranting, PERMISSION_DIALOG_MIN_MS } from './app_permission_granting';
 

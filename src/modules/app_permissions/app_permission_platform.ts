@@ -1,5 +1,5 @@
-import { defaultRuntimePermissions } from '../../core/platform/default_runtime_permissions';
-import type { RuntimePermissions } from '../../core/platform/runtime_permissions';
+import { defaultRuntimePermissions } from '../../core/platform/permissions/default_runtime_permissions';
+import type { RuntimePermissions } from '../../core/platform/permissions/runtime_permissions';
 import { ServiceProvider } from '../../core/service/common/service_provider';
 import { AppNotificationService } from '../app/notification/app_notification_service';
 

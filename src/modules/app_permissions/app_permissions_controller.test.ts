@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppLifecycleState } from '../../core/platform/app_lifecycle_state';
-import { FakeAppLifecycle } from '../../core/platform/fake_app_lifecycle';
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { AppLifecycleState } from '../../core/platform/lifecycle/app_lifecycle_state';
+import { FakeAppLifecycle } from '../../core/platform/lifecycle/fake_app_lifecycle';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
 import { fakeAppPermission } from '../../test_support/app_permissions';
 import type { AppPermission } from './app_permission';
 import { AppPermissionsController } from './app_permissions_controller';

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { ErrorCatcher } from '../../core/error/error_catcher';
-import type { AppLifecycle } from '../../core/platform/app_lifecycle';
-import { AppResumeListener } from '../../core/platform/app_resume_listener';
-import { CapacitorAppLifecycle } from '../../core/platform/capacitor_app_lifecycle';
+import type { AppLifecycle } from '../../core/platform/lifecycle/app_lifecycle';
+import { AppResumeListener } from '../../core/platform/lifecycle/app_resume_listener';
+import { CapacitorAppLifecycle } from '../../core/platform/lifecycle/capacitor_app_lifecycle';
 import { BaseController } from '../../core/structure/base_controller';
 import type { AppPermission } from './app_permission';
 import { AppPermissionsService } from './app_permissions_service';

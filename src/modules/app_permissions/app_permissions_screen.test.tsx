@@ -3,11 +3,11 @@ import '@ionic/react/css/core.css';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppLifecycleState } from '../../core/platform/app_lifecycle_state';
-import { FakeAppLifecycle } from '../../core/platform/fake_app_lifecycle';
-import { FakeRuntimePermissions } from '../../core/platform/fake_runtime_permissions';
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { AppLifecycleState } from '../../core/platform/lifecycle/app_lifecycle_state';
+import { FakeAppLifecycle } from '../../core/platform/lifecycle/fake_app_lifecycle';
+import { FakeRuntimePermissions } from '../../core/platform/permissions/fake_runtime_permissions';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
 import { ServiceProvider } from '../../core/service/common/service_provider';
 import { fakeAppPermissionPlatform } from '../../test_support/app_permissions';
 import { WithGermanTexts } from '../../test_support/german_texts';

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakeRuntimePermissions } from '../../core/platform/fake_runtime_permissions';
-import type { DeviceInfo } from '../../core/platform/platform_info';
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { FakeRuntimePermissions } from '../../core/platform/permissions/fake_runtime_permissions';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
+import type { DeviceInfo } from '../../core/platform/platform_info/platform_info';
 import { fakeAppPermissionPlatform } from '../../test_support/app_permissions';
 import type { VersionInfo } from '../common/version_info/version_info';
 import type { AppPermissionPlatform } from './app_permission_platform';

@@ -1,4 +1,4 @@
-import { RuntimePermission } from '../../core/platform/runtime_permission';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
 import type { VersionInfo } from '../common/version_info/version_info';
 import { VersionInfoService } from '../common/version_info/version_info_service';
 import { AppPermission } from './app_permission';

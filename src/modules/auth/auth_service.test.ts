@@ -6,7 +6,7 @@ import { ECHO_PATH } from '../../../backend/api/register_test_api';
 import { AuthorizationException } from '../../core/error/authorization_exception';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import { FakeSecureStorage } from '../../core/platform/fake_secure_storage';
+import { FakeSecureStorage } from '../../core/platform/secure_storage/fake_secure_storage';
 import { RestCall } from '../../core/service/rest/rest_call';
 import { RestClient } from '../../core/service/rest/rest_client';
 import { JsonParseException } from '../../core/util/json/json_parse_exception';

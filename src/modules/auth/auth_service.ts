@@ -2,8 +2,8 @@ import { AuthorizationException } from '../../core/error/authorization_exception
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalArgumentException } from '../../core/error/illegal_argument_exception';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import { defaultSecureStorage } from '../../core/platform/default_secure_storage';
-import type { SecureStorage } from '../../core/platform/secure_storage';
+import { defaultSecureStorage } from '../../core/platform/secure_storage/default_secure_storage';
+import type { SecureStorage } from '../../core/platform/secure_storage/secure_storage';
 import { isHttpError } from '../../core/service/rest/is_http_error';
 import type { RestClient } from '../../core/service/rest/rest_client';
 import { App } from '../app/app';

@@ -1,7 +1,7 @@
 import type { BehaviorSubject, Subscription } from 'rxjs';
 
 import type { SearchableList } from '../../core/component/list/searchable_list';
-import { systemClock } from '../../core/platform/clock';
+import { systemClock } from '../../core/platform/clock/clock';
 import { loadingResource } from '../../core/service/rest/loading_resource';
 import { publishOutcomes } from '../../core/service/rest/publish_outcomes';
 import { Resource } from '../../core/service/rest/resource';

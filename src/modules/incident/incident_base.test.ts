@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Clock } from '../../core/platform/clock';
-import { systemClock } from '../../core/platform/clock';
-import { FakeClock } from '../../core/platform/fake_clock';
+import type { Clock } from '../../core/platform/clock/clock';
+import { systemClock } from '../../core/platform/clock/clock';
+import { FakeClock } from '../../core/platform/clock/fake_clock';
 import { OfflineIncident } from '../../core/service/database/tables/offline_incident';
 import { DateTime } from '../../core/util/date_time';
 import { JsonCodec } from '../../core/util/json/json_codec';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import type { Clock } from '../../core/platform/clock';
-import { systemClock } from '../../core/platform/clock';
+import type { Clock } from '../../core/platform/clock/clock';
+import { systemClock } from '../../core/platform/clock/clock';
 import { OfflineListMeasurement } from '../../core/service/database/tables/offline_list_measurement';
 import { OfflineMeasurement } from '../../core/service/database/tables/offline_measurement';
 import { DateTime } from '../../core/util/date_time';

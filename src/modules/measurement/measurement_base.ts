@@ -1,5 +1,5 @@
-import type { Clock } from '../../core/platform/clock';
-import { systemClock } from '../../core/platform/clock';
+import type { Clock } from '../../core/platform/clock/clock';
+import { systemClock } from '../../core/platform/clock/clock';
 import type { DateTime } from '../../core/util/date_time';
 import { IdentifiedEntity } from '../../core/util/identified_entity';
 import { JsonObjectReader } from '../../core/util/json/json_object_reader';

@@ -5,7 +5,7 @@ import { ListItem } from '../../core/component/list/list_item';
 import { TextBody } from '../../core/component/text_body';
 import { TextOverflow } from '../../core/component/text_overflow';
 import { TextTitle } from '../../core/component/text_title';
-import type { Clock } from '../../core/platform/clock';
+import type { Clock } from '../../core/platform/clock/clock';
 import type { OfflineList } from '../../core/service/database/tables/offline_list';
 import { DateTimeUtils } from '../../core/util/date_time_utils';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';

@@ -2,8 +2,8 @@ import type { Observable } from 'rxjs';
 import { shareReplay } from 'rxjs';
 
 import { ScreenUsage } from '../../core/component/list/screen_usage';
-import type { Clock } from '../../core/platform/clock';
-import { systemClock } from '../../core/platform/clock';
+import type { Clock } from '../../core/platform/clock/clock';
+import { systemClock } from '../../core/platform/clock/clock';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { OfflineList } from '../../core/service/database/tables/offline_list';
 import { BaseController } from '../../core/structure/base_controller';

@@ -6,7 +6,7 @@ import { userEvent } from 'vitest/browser';
 
 import { ContextualColor } from '../../core/component/contextual_color';
 import { ScreenUsage } from '../../core/component/list/screen_usage';
-import { FakeClock } from '../../core/platform/fake_clock';
+import { FakeClock } from '../../core/platform/clock/fake_clock';
 import { ServiceProvider } from '../../core/service/common/service_provider';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { InProcessSqlClient } from '../../core/service/database/in_process_sql_client';

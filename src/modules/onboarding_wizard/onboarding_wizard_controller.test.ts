@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AppLifecycleState } from '../../core/platform/app_lifecycle_state';
-import { FakeAppLifecycle } from '../../core/platform/fake_app_lifecycle';
-import { FakePlatformInfo } from '../../core/platform/fake_platform_info';
-import { FakeScreenOrientationLock } from '../../core/platform/fake_screen_orientation_lock';
-import { PhoneOrientation } from '../../core/platform/phone_orientation';
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { AppLifecycleState } from '../../core/platform/lifecycle/app_lifecycle_state';
+import { FakeAppLifecycle } from '../../core/platform/lifecycle/fake_app_lifecycle';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
+import { FakePlatformInfo } from '../../core/platform/platform_info/fake_platform_info';
+import { FakeScreenOrientationLock } from '../../core/platform/screen_orientation/fake_screen_orientation_lock';
+import { PhoneOrientation } from '../../core/platform/screen_orientation/phone_orientation';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { InProcessSqlClient } from '../../core/service/database/in_process_sql_client';
 import { fakeAppPermission } from '../../test_support/app_permissions';

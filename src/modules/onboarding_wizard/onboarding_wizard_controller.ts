@@ -1,13 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { ErrorCatcher } from '../../core/error/error_catcher';
-import type { AppLifecycle } from '../../core/platform/app_lifecycle';
-import { AppResumeListener } from '../../core/platform/app_resume_listener';
-import { CapacitorAppLifecycle } from '../../core/platform/capacitor_app_lifecycle';
-import { defaultPlatformInfo } from '../../core/platform/default_platform_info';
-import { PhoneOrientation } from '../../core/platform/phone_orientation';
-import type { PlatformInfo } from '../../core/platform/platform_info';
-import type { ScreenMetrics } from '../../core/platform/screen_metrics';
+import type { AppLifecycle } from '../../core/platform/lifecycle/app_lifecycle';
+import { AppResumeListener } from '../../core/platform/lifecycle/app_resume_listener';
+import { CapacitorAppLifecycle } from '../../core/platform/lifecycle/capacitor_app_lifecycle';
+import { defaultPlatformInfo } from '../../core/platform/platform_info/default_platform_info';
+import type { PlatformInfo } from '../../core/platform/platform_info/platform_info';
+import type { ScreenMetrics } from '../../core/platform/screen/screen_metrics';
+import { PhoneOrientation } from '../../core/platform/screen_orientation/phone_orientation';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { GlobalSetting } from '../../core/service/database/tables/global_setting';
 import { BaseController } from '../../core/structure/base_controller';

@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { PageSwitcher } from '../../core/component/screen/page_switcher';
 import { Screen } from '../../core/component/screen/screen';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import { useScreenMetrics } from '../../core/platform/use_screen_metrics';
+import { useScreenMetrics } from '../../core/platform/screen/use_screen_metrics';
 import { useRouteAbleController } from '../../core/structure/use_route_able_controller';
 import { useSubject } from '../../core/structure/use_subject';
 import { OnboardingWizardController } from './onboarding_wizard_controller';

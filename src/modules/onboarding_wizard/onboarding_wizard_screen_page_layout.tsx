@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { AppIllustration } from '../../core/component/app_illustration';
 import { AppLogoLettering } from '../../core/component/app_logo_lettering';
 import type { IconData } from '../../core/component/icon/icon_data';
-import { DeviceUtils } from '../../core/platform/device_utils';
-import { ScreenSize } from '../../core/platform/screen_size';
-import { useScreenMetrics } from '../../core/platform/use_screen_metrics';
+import { DeviceUtils } from '../../core/platform/screen/device_utils';
+import { ScreenSize } from '../../core/platform/screen/screen_size';
+import { useScreenMetrics } from '../../core/platform/screen/use_screen_metrics';
 
 /** Shares of the screen height: the logo about a tenth, the picture a fifth to three tenths. */
 const LOGO_HEIGHT_FRACTIONS = [0.08, 0.08, 0.09, 0.1, 0.1] as const;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ErrorCatcher } from '../../core/error/error_catcher';
-import { FakeAppSplashScreen } from '../../core/platform/fake_app_splash_screen';
-import { FakeClock } from '../../core/platform/fake_clock';
-import { FakeRuntimePermissions } from '../../core/platform/fake_runtime_permissions';
-import { RuntimePermission } from '../../core/platform/runtime_permission';
-import { RuntimePermissionStatus } from '../../core/platform/runtime_permission_status';
+import { FakeClock } from '../../core/platform/clock/fake_clock';
+import { FakeRuntimePermissions } from '../../core/platform/permissions/fake_runtime_permissions';
+import { RuntimePermission } from '../../core/platform/permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../../core/platform/permissions/runtime_permission_status';
+import { FakeAppSplashScreen } from '../../core/platform/splash_screen/fake_app_splash_screen';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { InProcessSqlClient } from '../../core/service/database/in_process_sql_client';
 import { GlobalSetting } from '../../core/service/database/tables/global_setting';

@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { ErrorCatcher } from '../../core/error/error_catcher';
-import type { AppSplashScreen } from '../../core/platform/app_splash_screen';
-import { CapacitorAppSplashScreen } from '../../core/platform/capacitor_app_splash_screen';
-import type { Clock } from '../../core/platform/clock';
-import { systemClock } from '../../core/platform/clock';
+import type { Clock } from '../../core/platform/clock/clock';
+import { systemClock } from '../../core/platform/clock/clock';
+import type { AppSplashScreen } from '../../core/platform/splash_screen/app_splash_screen';
+import { CapacitorAppSplashScreen } from '../../core/platform/splash_screen/capacitor_app_splash_screen';
 import { LOG } from '../../core/service/common/log';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { OfflineList } from '../../core/service/database/tables/offline_list';

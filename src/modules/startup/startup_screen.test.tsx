@@ -3,8 +3,8 @@ import '@ionic/react/css/core.css';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { FakeAppSplashScreen } from '../../core/platform/fake_app_splash_screen';
-import { FakeClock } from '../../core/platform/fake_clock';
+import { FakeClock } from '../../core/platform/clock/fake_clock';
+import { FakeAppSplashScreen } from '../../core/platform/splash_screen/fake_app_splash_screen';
 import { ServiceProvider } from '../../core/service/common/service_provider';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { WithGermanTexts } from '../../test_support/german_texts';

@@ -4,7 +4,7 @@ import type { RunningBackend } from '../../../backend/server';
 import { startBackend } from '../../../backend/server';
 import { DEMO } from '../../../backend/test_support/api_client';
 import { IllegalArgumentException } from '../../core/error/illegal_argument_exception';
-import { FakeFileStore } from '../../core/platform/fake_file_store';
+import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';
 import type { RecordingProxy } from '../../test_support/recording_proxy';
 import { startRecordingProxy } from '../../test_support/recording_proxy';

@@ -1,5 +1,5 @@
-import { CapacitorFileStore } from '../../core/platform/capacitor_file_store';
-import type { FileStore } from '../../core/platform/file_store';
+import { CapacitorFileStore } from '../../core/platform/file_store/capacitor_file_store';
+import type { FileStore } from '../../core/platform/file_store/file_store';
 import { isHttpError } from '../../core/service/rest/is_http_error';
 import { ResponseParsers } from '../../core/service/rest/response_parsers';
 import { RestCall } from '../../core/service/rest/rest_call';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ContextualColor } from '../../core/component/contextual_color';
-import { FakeFileStore } from '../../core/platform/fake_file_store';
+import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { cssRgb } from '../../test_support/css_rgb';
 import { USER_DOCUMENT } from '../../test_support/entity_documents';
 import { decoded } from '../../test_support/json_documents';

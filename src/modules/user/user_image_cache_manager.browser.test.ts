@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeClock } from '../../core/platform/fake_clock';
+import { FakeClock } from '../../core/platform/clock/fake_clock';
 import type { ImageFetch } from './user_image_cache_manager';
 import { USER_IMAGE_STALE_PERIOD_MS, UserImageCacheManager } from './user_image_cache_manager';
 

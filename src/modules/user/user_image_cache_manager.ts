@@ -1,5 +1,5 @@
-import type { Clock } from '../../core/platform/clock';
-import { systemClock } from '../../core/platform/clock';
+import type { Clock } from '../../core/platform/clock/clock';
+import { systemClock } from '../../core/platform/clock/clock';
 import { LOG } from '../../core/service/common/log';
 
 const CACHE_KEY = 'cached_user_images';

@@ -2,10 +2,10 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DEMO, READ_ONLY, SIGN_IN_USERS } from '../../../backend/test_support/api_client';
-import { FakeConnectivity } from '../../core/platform/fake_connectivity';
-import { FakeFileStore } from '../../core/platform/fake_file_store';
-import { FakeLocalNotifications } from '../../core/platform/fake_local_notifications';
-import { FakeSecureStorage } from '../../core/platform/fake_secure_storage';
+import { FakeConnectivity } from '../../core/platform/connectivity/fake_connectivity';
+import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
+import { FakeLocalNotifications } from '../../core/platform/notifications/fake_local_notifications';
+import { FakeSecureStorage } from '../../core/platform/secure_storage/fake_secure_storage';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import type { DatabaseImages } from '../../core/service/database/in_process_sql_client';

@@ -1,7 +1,7 @@
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import { defaultSecureStorage } from '../../core/platform/default_secure_storage';
-import type { SecureStorage } from '../../core/platform/secure_storage';
+import { defaultSecureStorage } from '../../core/platform/secure_storage/default_secure_storage';
+import type { SecureStorage } from '../../core/platform/secure_storage/secure_storage';
 import { LOG } from '../../core/service/common/log';
 import { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import { SerialQueue } from '../../core/service/database/serial_queue';

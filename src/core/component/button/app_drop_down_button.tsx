@@ -2,7 +2,8 @@ import './buttons.css';
 
 import { useRef, useState } from 'react';
 
-import { useAppLocalizations } from '../../../modules/app/localization/use_app_localizations';
+import { useAppLocalizations } from '@/modules/app/localization/use_app_localizations';
+
 import { ContextualColor } from '../contextual_color';
 import { AppIcon } from '../icon/app_icon';
 import { AppIcons } from '../icon/app_icons';

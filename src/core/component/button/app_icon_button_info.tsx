@@ -1,5 +1,6 @@
-import { AppAlerts } from '../../../modules/app/alerts/app_alerts';
-import { useAppNavigator } from '../../../modules/app/navigator/use_app_navigator';
+import { AppAlerts } from '@/modules/app/alerts/app_alerts';
+import { useAppNavigator } from '@/modules/app/navigator/use_app_navigator';
+
 import { ContextualColor } from '../contextual_color';
 import { AppIcon } from '../icon/app_icon';
 import { AppIcons } from '../icon/app_icons';

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { cssRgb } from '../../../test_support/css_rgb';
-import { WithGermanTexts } from '../../../test_support/german_texts';
+import { cssRgb } from '@/test_support/css_rgb';
+import { WithGermanTexts } from '@/test_support/german_texts';
+
 import { ContextualColor } from '../contextual_color';
 import { AppBadgeAmount } from './app_badge_amount';
 import { AppBadgeText } from './app_badge_text';

@@ -3,7 +3,8 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 
-import { cssRgb } from '../../../test_support/css_rgb';
+import { cssRgb } from '@/test_support/css_rgb';
+
 import { CustomValidator } from '../../util/custom_validator';
 import { EmailValidator } from '../../util/email_validator';
 import { EmptyValidator } from '../../util/empty_validator';

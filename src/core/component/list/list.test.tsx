@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { cssRgb } from '../../../test_support/css_rgb';
+import { cssRgb } from '@/test_support/css_rgb';
+
 import { ContextualColor } from '../contextual_color';
 import { BaseItem } from './base_item';
 import { BaseItemStyle } from './base_item_style';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { DeviceUtils } from '../../platform/device_utils';
-import { useScreenMetrics } from '../../platform/use_screen_metrics';
+import { DeviceUtils } from '../../platform/screen/device_utils';
+import { useScreenMetrics } from '../../platform/screen/use_screen_metrics';
 import type { ScreenSizeConstraints } from './screen_size_constraints';
 
 export interface ScreenSizeConstraintBoxProps {

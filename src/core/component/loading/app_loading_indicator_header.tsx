@@ -2,8 +2,8 @@ import type { RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
 
 import { ErrorCatcher } from '../../error/error_catcher';
-import type { Clock } from '../../platform/clock';
-import { systemClock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock/clock';
+import { systemClock } from '../../platform/clock/clock';
 import { AppLoadingIndicatorHeaderContent } from './app_loading_indicator_header_content';
 import type { IndicatorState } from './indicator_state';
 import { INACTIVE_INDICATOR, IndicatorMode, IndicatorResult } from './indicator_state';

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeClock } from '../../platform/fake_clock';
+import { FakeClock } from '../../platform/clock/fake_clock';
 import { AppIcon } from '../icon/app_icon';
 import { AppIcons } from '../icon/app_icons';
 import { AppButtonLoadingWrapper } from './app_button_loading_wrapper';

@@ -1,8 +1,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { cssRgb } from '../../../test_support/css_rgb';
-import { PlatformType } from '../../platform/platform_type';
+import { cssRgb } from '@/test_support/css_rgb';
+
+import { PlatformType } from '../../platform/platform_info/platform_type';
 import { ContextualColor } from '../contextual_color';
 import { CupertinoCheckbox } from './cupertino_checkbox';
 import { CupertinoDescription } from './cupertino_description';

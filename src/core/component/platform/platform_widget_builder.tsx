@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { PlatformType } from '../../platform/platform_type';
-import { PlatformUtils } from '../../platform/platform_utils';
+import type { PlatformType } from '../../platform/platform_info/platform_type';
+import { PlatformUtils } from '../../platform/platform_info/platform_utils';
 
 export interface PlatformWidgetBuilderProps {
   readonly android: () => ReactNode;

@@ -6,10 +6,11 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { AppNavigator } from '../../../modules/app/navigator/app_navigator';
-import { AppNavigatorView } from '../../../modules/app/navigator/app_navigator_view';
-import { cssRgb } from '../../../test_support/css_rgb';
-import { WithGermanTexts } from '../../../test_support/german_texts';
+import { AppNavigator } from '@/modules/app/navigator/app_navigator';
+import { AppNavigatorView } from '@/modules/app/navigator/app_navigator_view';
+import { cssRgb } from '@/test_support/css_rgb';
+import { WithGermanTexts } from '@/test_support/german_texts';
+
 import { AppIconButtonInfo } from '../button/app_icon_button_info';
 import { ContextualColor } from '../contextual_color';
 import { PageSwitcher } from './page_switcher';

@@ -3,7 +3,8 @@ import './screen.css';
 import type { ReactNode } from 'react';
 import { useMemo } from 'react';
 
-import { useAppNavigator } from '../../../modules/app/navigator/use_app_navigator';
+import { useAppNavigator } from '@/modules/app/navigator/use_app_navigator';
+
 import type { ScreenFrame } from './screen_frame_context';
 import { ScreenFrameContext } from './screen_frame_context';
 

@@ -1,5 +1,5 @@
-import { DeviceUtils } from '../../platform/device_utils';
-import { useScreenMetrics } from '../../platform/use_screen_metrics';
+import { DeviceUtils } from '../../platform/screen/device_utils';
+import { useScreenMetrics } from '../../platform/screen/use_screen_metrics';
 
 export interface SpaceProps {
   /** 16, 24, 28, 32 or 56; any other height gives no gap. */

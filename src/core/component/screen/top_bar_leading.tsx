@@ -1,4 +1,5 @@
-import { useAppNavigator } from '../../../modules/app/navigator/use_app_navigator';
+import { useAppNavigator } from '@/modules/app/navigator/use_app_navigator';
+
 import { useSubject } from '../../structure/use_subject';
 import { AppIconButton } from '../button/app_icon_button';
 import { AppIcon } from '../icon/app_icon';

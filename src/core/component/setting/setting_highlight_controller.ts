@@ -1,5 +1,5 @@
-import type { Clock } from '../../platform/clock';
-import { systemClock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock/clock';
+import { systemClock } from '../../platform/clock/clock';
 
 /** The flash of the `SettingHighlight` a controller is bound to. */
 export type HighlightFlash = () => Promise<void>;

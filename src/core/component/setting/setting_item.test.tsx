@@ -2,8 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { cssRgb } from '../../../test_support/css_rgb';
-import { FakeClock } from '../../platform/fake_clock';
+import { cssRgb } from '@/test_support/css_rgb';
+
+import { FakeClock } from '../../platform/clock/fake_clock';
 import { ContextualColor } from '../contextual_color';
 import { SettingHighlightController } from './setting_highlight_controller';
 import { SettingItem } from './setting_item';

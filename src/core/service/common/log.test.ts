@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppStage } from '../../../config/app_stage';
+import { AppStage } from '@/config/app_stage';
 
 async function freshLogIn(stage: AppStage) {
   vi.resetModules();
-  const { AppConfig } = await import('../../../config/app_config');
+  const { AppConfig } = await import('@/config/app_config');
   AppConfig.appStage = stage;
   return (await import('./log')).LOG;
 }

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../config/app_config';
-import { AppStage } from '../../../config/app_stage';
+import { AppConfig } from '@/config/app_config';
+import { AppStage } from '@/config/app_stage';
 
 type Level = 'debug' | 'info' | 'warning' | 'error';
 

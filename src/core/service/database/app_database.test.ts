@@ -2,12 +2,13 @@ import { eq } from 'drizzle-orm';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { OfflineDataSetErrorType } from '../../../modules/offline/offline_data_set_error_type';
+import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
 import {
   sampleOfflineList,
   sampleOfflineListMeasurement,
   sampleOfflineMeasurement,
-} from '../../../test_support/database_rows';
+} from '@/test_support/database_rows';
+
 import { IllegalStateException } from '../../error/illegal_state_exception';
 import { AppDatabaseGlobal } from './app_database_global';
 import { AppDatabaseUser } from './app_database_user';

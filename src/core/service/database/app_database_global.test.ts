@@ -1,12 +1,13 @@
 import { eq, sql } from 'drizzle-orm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { IncidentLabel } from '../../../modules/incident/incident_label';
-import { MeterIdentificationType } from '../../../modules/meter/meter_identification_type';
-import { MeterRateType } from '../../../modules/meter/meter_rate_type';
-import { SecureType } from '../../../modules/offline/secure_type';
-import { imagesWithFixture, inspect } from '../../../test_support/database_images';
-import { FailingSqlClient } from '../../../test_support/failing_sql_client';
+import { IncidentLabel } from '@/modules/incident/incident_label';
+import { MeterIdentificationType } from '@/modules/meter/meter_identification_type';
+import { MeterRateType } from '@/modules/meter/meter_rate_type';
+import { SecureType } from '@/modules/offline/secure_type';
+import { imagesWithFixture, inspect } from '@/test_support/database_images';
+import { FailingSqlClient } from '@/test_support/failing_sql_client';
+
 import { DateTime } from '../../util/date_time';
 import { LOG } from '../common/log';
 import { AppDatabaseGlobal } from './app_database_global';

@@ -1,5 +1,6 @@
-import { DBOfflineListRepository } from '../../../modules/offline/db_offline_list_repository';
-import { DBGlobalSettingsRepository } from '../../../modules/settings/db_global_settings_repository';
+import { DBOfflineListRepository } from '@/modules/offline/db_offline_list_repository';
+import { DBGlobalSettingsRepository } from '@/modules/settings/db_global_settings_repository';
+
 import type { AbstractMigrations } from './abstract_migrations';
 import { AppDatabase } from './app_database';
 import { DatabaseMigrationsGlobal } from './database_migrations_global';

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { IncidentLabel } from '../../../modules/incident/incident_label';
-import { MeterIdentificationType } from '../../../modules/meter/meter_identification_type';
-import { MeterRateType } from '../../../modules/meter/meter_rate_type';
-import { OfflineDataSetErrorType } from '../../../modules/offline/offline_data_set_error_type';
-import { UserSettingKey } from '../../../modules/settings/user_setting_key';
-import { imagesWithFixture, inspect } from '../../../test_support/database_images';
-import { sampleOfflineMeasurement } from '../../../test_support/database_rows';
-import { FailingSqlClient } from '../../../test_support/failing_sql_client';
+import { IncidentLabel } from '@/modules/incident/incident_label';
+import { MeterIdentificationType } from '@/modules/meter/meter_identification_type';
+import { MeterRateType } from '@/modules/meter/meter_rate_type';
+import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
+import { UserSettingKey } from '@/modules/settings/user_setting_key';
+import { imagesWithFixture, inspect } from '@/test_support/database_images';
+import { sampleOfflineMeasurement } from '@/test_support/database_rows';
+import { FailingSqlClient } from '@/test_support/failing_sql_client';
+
 import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import { DateTime } from '../../util/date_time';
 import { LOG } from '../common/log';

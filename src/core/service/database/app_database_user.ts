@@ -1,6 +1,7 @@
-import { DBIncidentRepository } from '../../../modules/incident/db_incident_repository';
-import { DBMeasurementRepository } from '../../../modules/measurement/db_measurement_repository';
-import { DBUserSettingsRepository } from '../../../modules/settings/db_user_settings_repository';
+import { DBIncidentRepository } from '@/modules/incident/db_incident_repository';
+import { DBMeasurementRepository } from '@/modules/measurement/db_measurement_repository';
+import { DBUserSettingsRepository } from '@/modules/settings/db_user_settings_repository';
+
 import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import type { AbstractMigrations } from './abstract_migrations';
 import { AppDatabase } from './app_database';

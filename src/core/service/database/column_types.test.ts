@@ -2,17 +2,18 @@ import { eq } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { MeterIdentificationType } from '../../../modules/meter/meter_identification_type';
-import { OfflineDataSetErrorType } from '../../../modules/offline/offline_data_set_error_type';
-import { GlobalSettingKey } from '../../../modules/settings/global_setting_key';
-import { UserSettingKey } from '../../../modules/settings/user_setting_key';
+import { MeterIdentificationType } from '@/modules/meter/meter_identification_type';
+import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
+import { GlobalSettingKey } from '@/modules/settings/global_setting_key';
+import { UserSettingKey } from '@/modules/settings/user_setting_key';
 import {
   sampleOfflineIncident,
   sampleOfflineList,
   sampleOfflineListIncident,
   sampleOfflineListMeasurement,
   sampleOfflineMeasurement,
-} from '../../../test_support/database_rows';
+} from '@/test_support/database_rows';
+
 import { SqlException } from '../../error/sql_exception';
 import { DateTime } from '../../util/date_time';
 import type { AppDatabase } from './app_database';

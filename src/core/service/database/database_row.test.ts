@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { SecureType } from '../../../modules/offline/secure_type';
+import { SecureType } from '@/modules/offline/secure_type';
+
 import { DateTime } from '../../util/date_time';
 import { OfflineList } from './tables/offline_list';
 import { OfflineListUserHiddenState } from './tables/offline_list_user_hidden_state';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { sampleOfflineMeasurement } from '../../../test_support/database_rows';
+import { sampleOfflineMeasurement } from '@/test_support/database_rows';
+
 import { AppDatabaseGlobal } from './app_database_global';
 import { AppDatabaseUser } from './app_database_user';
 import { OfflineMeasurement } from './tables/offline_measurement';

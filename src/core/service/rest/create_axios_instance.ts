@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import axios, { getAdapter } from 'axios';
 
-import { AppConfig } from '../../../config/app_config';
+import { AppConfig } from '@/config/app_config';
+
 import { CustomHeaderRequestInterceptor } from './custom_header_request_interceptor';
 import { ErrorLogInterceptor } from './error_log_interceptor';
 import { RequestResponseLogInterceptor } from './request_response_log_interceptor';

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { APP_VERSION } from '../../../config/app_version';
+import { APP_VERSION } from '@/config/app_version';
 
 const APP_VERSION_HEADER = 'X-App-Version';
 

@@ -2,14 +2,15 @@ import type { AxiosRequestConfig } from 'axios';
 import axios, { getAdapter, isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import type { LogCapture } from '@/test_support/log_capture';
+import { captureLog } from '@/test_support/log_capture';
+import { startBackendWithRestClient } from '@/test_support/rest_client_for_backend';
+import type { TrickleServer } from '@/test_support/trickle_server';
+import { startTrickleServer, TRICKLE_PIECE } from '@/test_support/trickle_server';
+
 import { ECHO_PATH } from '../../../../backend/api/register_test_api';
-import type { LogCapture } from '../../../test_support/log_capture';
-import { captureLog } from '../../../test_support/log_capture';
-import { startBackendWithRestClient } from '../../../test_support/rest_client_for_backend';
-import type { TrickleServer } from '../../../test_support/trickle_server';
-import { startTrickleServer, TRICKLE_PIECE } from '../../../test_support/trickle_server';
 import { TlsException } from '../../error/tls_exception';
-import { FakeCertificateStore } from '../../platform/fake_certificate_store';
+import { FakeCertificateStore } from '../../platform/certificates/fake_certificate_store';
 import { HttpFailureKind, httpFailureKindOf } from './http_failure_kind';
 import { RestClient } from './rest_client';
 import { withRequestTimeouts } from './with_request_timeouts';

@@ -1,7 +1,7 @@
 import { TlsException } from '../../error/tls_exception';
-import type { CertificateStore } from '../../platform/certificate_store';
-import { loadAssetBytes } from '../../platform/load_asset_bytes';
-import { WebCertificateStore } from '../../platform/web_certificate_store';
+import { loadAssetBytes } from '../../platform/assets/load_asset_bytes';
+import type { CertificateStore } from '../../platform/certificates/certificate_store';
+import { WebCertificateStore } from '../../platform/certificates/web_certificate_store';
 import { LOG } from '../common/log';
 import { HttpClient } from './http_client';
 

@@ -1,7 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 
-import { readFailure } from '../../../test_support/json_documents';
+import { readFailure } from '@/test_support/json_documents';
+
 import { DateTime } from '../date_time';
 import { JsonCodec } from './json_codec';
 import { JsonObjectReader } from './json_object_reader';

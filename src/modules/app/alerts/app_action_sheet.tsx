@@ -3,8 +3,9 @@ import './sheets.css';
 import type { ReactElement, ReactNode } from 'react';
 import { Fragment } from 'react';
 
-import { ScreenSizeConstraintBox } from '../../../core/component/list/screen_size_constraint_box';
-import { ScreenSizeConstraints } from '../../../core/component/list/screen_size_constraints';
+import { ScreenSizeConstraintBox } from '@/core/component/list/screen_size_constraint_box';
+import { ScreenSizeConstraints } from '@/core/component/list/screen_size_constraints';
+
 import type { AppActionSheetActionProps } from './app_action_sheet_action';
 
 export interface AppActionSheetProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ListItem } from '../../../core/component/list/list_item';
+import { ListItem } from '@/core/component/list/list_item';
 
 export interface AppActionSheetActionProps {
   readonly title: ReactNode;

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { HeadlineLevel } from '../../../core/component/headline_level';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import type { IconData } from '../../../core/component/icon/icon_data';
-import { StyledText } from '../../../core/component/styled_text';
-import { TextHeadline } from '../../../core/component/text_headline';
-import { TextOverflow } from '../../../core/component/text_overflow';
-import { TextTitle } from '../../../core/component/text_title';
-import { PlatformType } from '../../../core/platform/platform_type';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { HeadlineLevel } from '@/core/component/headline_level';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import type { IconData } from '@/core/component/icon/icon_data';
+import { StyledText } from '@/core/component/styled_text';
+import { TextHeadline } from '@/core/component/text_headline';
+import { TextOverflow } from '@/core/component/text_overflow';
+import { TextTitle } from '@/core/component/text_title';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+
 import type { User } from '../../user/user';
 import { UserAvatarImage } from '../../user/user_avatar_image';
 import { UserImageSource } from '../../user/user_image_source';

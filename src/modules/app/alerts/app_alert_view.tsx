@@ -1,5 +1,6 @@
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { TextBody } from '../../../core/component/text_body';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { TextBody } from '@/core/component/text_body';
+
 import type { AppAlertViewType } from './app_alert_view_type';
 
 const ICON_SIZE = 28;

@@ -1,6 +1,6 @@
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import type { IconData } from '../../../core/component/icon/icon_data';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import type { IconData } from '@/core/component/icon/icon_data';
 
 /** The kind of an inline alert line, with its colour and icon. */
 export class AppAlertViewType {

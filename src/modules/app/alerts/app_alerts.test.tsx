@@ -4,10 +4,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { FakeClock } from '../../../core/platform/fake_clock';
-import { cssRgb } from '../../../test_support/css_rgb';
-import { WithGermanTexts } from '../../../test_support/german_texts';
-import { pressBackButton } from '../../../test_support/press_back_button';
+import { FakeClock } from '@/core/platform/clock/fake_clock';
+import { cssRgb } from '@/test_support/css_rgb';
+import { WithGermanTexts } from '@/test_support/german_texts';
+import { pressBackButton } from '@/test_support/press_back_button';
+
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppNavigatorView } from '../navigator/app_navigator_view';
 import { createRouteGenerator } from '../route_generator';

@@ -3,9 +3,10 @@ import './alerts.css';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
-import { AppLoadingIndicatorOverlay } from '../../../core/component/loading/app_loading_indicator_overlay';
-import type { Clock } from '../../../core/platform/clock';
-import { systemClock } from '../../../core/platform/clock';
+import { AppLoadingIndicatorOverlay } from '@/core/component/loading/app_loading_indicator_overlay';
+import type { Clock } from '@/core/platform/clock/clock';
+import { systemClock } from '@/core/platform/clock/clock';
+
 import { NAVIGATOR_BACK_BUTTON_PRIORITY } from '../navigator/app_navigator_view';
 import type { SnackBarRequest } from './alerts_host';
 import type { AlertsHostKey } from './alerts_host_key';

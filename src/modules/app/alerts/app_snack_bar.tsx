@@ -1,9 +1,10 @@
-import { BodyLevel } from '../../../core/component/body_level';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import type { IconData } from '../../../core/component/icon/icon_data';
-import { TextBody } from '../../../core/component/text_body';
+import { BodyLevel } from '@/core/component/body_level';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import type { IconData } from '@/core/component/icon/icon_data';
+import { TextBody } from '@/core/component/text_body';
+
 import { SnackBarType } from './snack_bar_type';
 
 const LOOK: Readonly<Record<SnackBarType, { color: ContextualColor; icon: IconData }>> = {

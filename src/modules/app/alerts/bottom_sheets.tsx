@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import { DeviceUtils } from '../../../core/platform/device_utils';
+import { DeviceUtils } from '@/core/platform/screen/device_utils';
+
 import type { AppNavigator } from '../navigator/app_navigator';
 import { AppActionSheet } from './app_action_sheet';
 import type { AppActionSheetActionProps } from './app_action_sheet_action';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { HeadlineLevel } from '../../../core/component/headline_level';
-import { TextBody } from '../../../core/component/text_body';
-import { TextHeadline } from '../../../core/component/text_headline';
-import { PlatformType } from '../../../core/platform/platform_type';
+import { HeadlineLevel } from '@/core/component/headline_level';
+import { TextBody } from '@/core/component/text_body';
+import { TextHeadline } from '@/core/component/text_headline';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+
 import { useAppLocalizations } from '../localization/use_app_localizations';
 import type { AppNavigator } from '../navigator/app_navigator';
 import { DialogActionType } from './dialog_action_type';

@@ -1,5 +1,6 @@
-import type { Clock } from '../../../core/platform/clock';
-import { systemClock } from '../../../core/platform/clock';
+import type { Clock } from '@/core/platform/clock/clock';
+import { systemClock } from '@/core/platform/clock/clock';
+
 import { AlertsHostKey } from './alerts_host_key';
 
 /** A request that ends sooner than this never flashes the overlay. */

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { FocusNode } from '../../../core/component/form/focus_node';
-import { PinCodeField } from '../../../core/component/form/pin_code_field';
-import { TextEditingController } from '../../../core/component/form/text_editing_controller';
-import { StyledText } from '../../../core/component/styled_text';
-import { PasswordHashingService } from '../../../core/util/password_hashing_service';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { FocusNode } from '@/core/component/form/focus_node';
+import { PinCodeField } from '@/core/component/form/pin_code_field';
+import { TextEditingController } from '@/core/component/form/text_editing_controller';
+import { StyledText } from '@/core/component/styled_text';
+import { PasswordHashingService } from '@/core/util/password_hashing_service';
+
 import { useAppLocalizations } from '../localization/use_app_localizations';
 
 const PIN_LENGTH = 4;

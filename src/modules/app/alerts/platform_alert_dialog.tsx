@@ -2,10 +2,11 @@ import './dialogs.css';
 
 import type { ReactElement, ReactNode } from 'react';
 
-import { PlatformWidgetBuilder } from '../../../core/component/platform/platform_widget_builder';
-import { DeviceUtils } from '../../../core/platform/device_utils';
-import { PlatformType } from '../../../core/platform/platform_type';
-import { useScreenMetrics } from '../../../core/platform/use_screen_metrics';
+import { PlatformWidgetBuilder } from '@/core/component/platform/platform_widget_builder';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+import { DeviceUtils } from '@/core/platform/screen/device_utils';
+import { useScreenMetrics } from '@/core/platform/screen/use_screen_metrics';
+
 import type { PlatformAlertDialogActionProps } from './platform_alert_dialog_action';
 
 /** Share of the screen width a dialog may take, per screen-size class. */

@@ -1,7 +1,8 @@
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { PlatformWidgetBuilder } from '../../../core/component/platform/platform_widget_builder';
-import { PlatformType } from '../../../core/platform/platform_type';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { PlatformWidgetBuilder } from '@/core/component/platform/platform_widget_builder';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+
 import { DialogActionType } from './dialog_action_type';
 
 /** The system's destructive red of iOS alerts. */

@@ -4,12 +4,13 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { PasswordHashingService } from '../../../core/util/password_hashing_service';
-import { cssRgb } from '../../../test_support/css_rgb';
-import { USER_DOCUMENT } from '../../../test_support/entity_documents';
-import { decoded } from '../../../test_support/json_documents';
-import { showNavigator } from '../../../test_support/navigator_on_screen';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { PasswordHashingService } from '@/core/util/password_hashing_service';
+import { cssRgb } from '@/test_support/css_rgb';
+import { USER_DOCUMENT } from '@/test_support/entity_documents';
+import { decoded } from '@/test_support/json_documents';
+import { showNavigator } from '@/test_support/navigator_on_screen';
+
 import { User } from '../../user/user';
 import type { AppNavigator } from '../navigator/app_navigator';
 import { AppUrlLauncher } from '../url/app_url_launcher';

@@ -1,4 +1,5 @@
-import { lazyComponent } from '../../../core/structure/lazy_component';
+import { lazyComponent } from '@/core/structure/lazy_component';
+
 import type { User } from '../../user/user';
 import type { AppNavigator } from '../navigator/app_navigator';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
+import { IllegalArgumentException } from '@/core/error/illegal_argument_exception';
+
 import { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDelegate, GERMAN_GERMANY } from './app_localizations_delegate';
 

@@ -1,4 +1,4 @@
-import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
+import { IllegalArgumentException } from '@/core/error/illegal_argument_exception';
 
 /** Placeholder values by placeholder name; each is put into the text in its text form. */
 export type PlaceholderValues = Readonly<Record<string, unknown>>;

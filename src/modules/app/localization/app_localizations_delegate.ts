@@ -1,5 +1,6 @@
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
-import { loadAssetText } from '../../../core/platform/load_asset_text';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+import { loadAssetText } from '@/core/platform/assets/load_asset_text';
+
 import { AppLocalizations } from './app_localizations';
 
 export interface AppLocale {

@@ -1,12 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { loadAssetText } from '../../../core/platform/load_asset_text';
+import { loadAssetText } from '@/core/platform/assets/load_asset_text';
+
 import { AppLocalizationsScope } from './app_localizations_scope';
 import { loadAppLocalizations } from './load_app_localizations';
 import { useAppLocalizations } from './use_app_localizations';
 
-vi.mock('../../../core/platform/load_asset_text', () => ({ loadAssetText: vi.fn() }));
+vi.mock('@/core/platform/assets/load_asset_text', () => ({ loadAssetText: vi.fn() }));
 
 function Greeting() {
   const texts = useAppLocalizations();

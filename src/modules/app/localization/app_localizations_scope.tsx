@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsContext } from './app_localizations_context';
 import type { AppLocalizationsDelegate } from './app_localizations_delegate';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { loadAssetText } from '../../../core/platform/load_asset_text';
+import { loadAssetText } from '@/core/platform/assets/load_asset_text';
+
 import { loadAppLocalizations } from './load_app_localizations';
 
-vi.mock('../../../core/platform/load_asset_text', () => ({ loadAssetText: vi.fn() }));
+vi.mock('@/core/platform/assets/load_asset_text', () => ({ loadAssetText: vi.fn() }));
 
 describe('loadAppLocalizations', () => {
   it('loads the texts once for the process, and again after a failed load', async () => {

@@ -1,4 +1,5 @@
-import { LoadOnce } from '../../../core/util/load_once';
+import { LoadOnce } from '@/core/util/load_once';
+
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDelegate, GERMAN_GERMANY } from './app_localizations_delegate';
 

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
-import { WidgetUnmountedException } from '../../../core/error/widget_unmounted_exception';
+import { WidgetUnmountedException } from '@/core/error/widget_unmounted_exception';
+
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsContext } from './app_localizations_context';
 

@@ -5,12 +5,13 @@ import type { ReactElement } from 'react';
 import { Profiler, useContext, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ScreenUsage } from '../../../core/component/list/screen_usage';
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
-import { CurrentRouteContext } from '../../../core/structure/current_route';
-import { lazyComponent } from '../../../core/structure/lazy_component';
-import { pressBackButton } from '../../../test_support/press_back_button';
+import { ScreenUsage } from '@/core/component/list/screen_usage';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { IllegalArgumentException } from '@/core/error/illegal_argument_exception';
+import { CurrentRouteContext } from '@/core/structure/current_route';
+import { lazyComponent } from '@/core/structure/lazy_component';
+import { pressBackButton } from '@/test_support/press_back_button';
+
 import { OfflineListDetailsRouteArguments } from '../../offline/offline_list_details_route_arguments';
 import { createRouteGenerator } from '../route_generator';
 import type { RouteTableEntry } from '../route_table_entry';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { IllegalArgumentException } from '../../../core/error/illegal_argument_exception';
-import { LOG } from '../../../core/service/common/log';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { IllegalArgumentException } from '@/core/error/illegal_argument_exception';
+import { LOG } from '@/core/service/common/log';
+
 import type { RouteArgumentsOf, RouteName } from '../app_routes';
 import type { RouteGenerator } from './app_route';
 import type {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { ScreenUsage } from '../../../core/component/list/screen_usage';
+import { ScreenUsage } from '@/core/component/list/screen_usage';
+
 import { District } from '../../district/district';
 import { DistrictDetailsRouteArguments } from '../../district/district_details_route_arguments';
 import { DistrictPart } from '../../district_part/district_part';

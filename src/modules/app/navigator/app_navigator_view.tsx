@@ -2,7 +2,8 @@ import './navigator.css';
 
 import { useCallback, useEffect, useState } from 'react';
 
-import { useSubject } from '../../../core/structure/use_subject';
+import { useSubject } from '@/core/structure/use_subject';
+
 import type { AppNavigator } from './app_navigator';
 import { EntryLayer } from './entry_layer';
 import { NavigatorContext } from './navigator_context';

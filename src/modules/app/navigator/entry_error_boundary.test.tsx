@@ -1,7 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
 

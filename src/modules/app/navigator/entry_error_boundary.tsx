@@ -1,7 +1,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { ErrorCatcher } from '@/core/error/error_catcher';
 
 interface Props {
   readonly children: ReactNode;

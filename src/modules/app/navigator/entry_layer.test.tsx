@@ -3,8 +3,9 @@ import '@ionic/react/css/core.css';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { settlePromises } from '../../../test_support/settle_promises';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { settlePromises } from '@/test_support/settle_promises';
+
 import { AppNavigator } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
 

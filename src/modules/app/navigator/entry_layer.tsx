@@ -9,8 +9,9 @@ import {
   useState,
 } from 'react';
 
-import { CurrentRouteContext } from '../../../core/structure/current_route';
-import { LazyChunks } from '../../../core/util/lazy_chunks';
+import { CurrentRouteContext } from '@/core/structure/current_route';
+import { LazyChunks } from '@/core/util/lazy_chunks';
+
 import { EntryErrorBoundary } from './entry_error_boundary';
 import type { EntryKind, NavigatorEntry } from './navigator_entry';
 import { playOverlayTransition } from './overlay_transitions';

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+
 import type { AppNavigator } from './app_navigator';
 import { NavigatorContext } from './navigator_context';
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
-import { FakeLocalNotifications } from '../../../core/platform/fake_local_notifications';
-import type { LogCapture } from '../../../test_support/log_capture';
-import { captureLog } from '../../../test_support/log_capture';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+import { FakeLocalNotifications } from '@/core/platform/notifications/fake_local_notifications';
+import type { LogCapture } from '@/test_support/log_capture';
+import { captureLog } from '@/test_support/log_capture';
+
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppNotificationService } from './app_notification_service';
 import { LocalNotification } from './local_notification';

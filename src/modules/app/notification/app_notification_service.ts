@@ -1,7 +1,8 @@
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
-import { CapacitorLocalNotifications } from '../../../core/platform/capacitor_local_notifications';
-import type { LocalNotifications } from '../../../core/platform/local_notifications';
-import { LOG } from '../../../core/service/common/log';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+import { CapacitorLocalNotifications } from '@/core/platform/notifications/capacitor_local_notifications';
+import type { LocalNotifications } from '@/core/platform/notifications/local_notifications';
+import { LOG } from '@/core/service/common/log';
+
 import type { AppNavigator } from '../navigator/app_navigator';
 import type { LocalNotification } from './local_notification';
 import type { NotificationChannel } from './notification_channel';

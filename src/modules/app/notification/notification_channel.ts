@@ -1,4 +1,4 @@
-import type { LocalNotificationChannel } from '../../../core/platform/local_notifications';
+import type { LocalNotificationChannel } from '@/core/platform/notifications/local_notifications';
 
 /** A notification channel: its id and the name shown in the system's notification settings. */
 export class NotificationChannel implements LocalNotificationChannel {

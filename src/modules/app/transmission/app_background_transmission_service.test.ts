@@ -1,32 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeClock } from '@/core/platform/clock/fake_clock';
+import { ConnectivityType } from '@/core/platform/connectivity/connectivity';
+import { FakeConnectivity } from '@/core/platform/connectivity/fake_connectivity';
+import { FakeLocalNotifications } from '@/core/platform/notifications/fake_local_notifications';
+import { FakeSecureStorage } from '@/core/platform/secure_storage/fake_secure_storage';
+import { AppDatabaseUser } from '@/core/service/database/app_database_user';
+import type { DatabaseImages } from '@/core/service/database/in_process_sql_client';
+import { InProcessSqlClient } from '@/core/service/database/in_process_sql_client';
+import type { SqlClient, SqlRun, SqlStatement } from '@/core/service/database/sql_client';
+import type { OfflineIncidentFields } from '@/core/service/database/tables/offline_incident';
+import { OfflineIncident } from '@/core/service/database/tables/offline_incident';
+import { OfflineIncidents } from '@/core/service/database/tables/offline_incidents';
+import type { OfflineMeasurementFields } from '@/core/service/database/tables/offline_measurement';
+import { OfflineMeasurement } from '@/core/service/database/tables/offline_measurement';
+import { OfflineMeasurements } from '@/core/service/database/tables/offline_measurements';
+import { DateTime } from '@/core/util/date_time';
+import { sampleOfflineIncident, sampleOfflineMeasurement } from '@/test_support/database_rows';
+import { METER_BASE_DOCUMENT, METER_DETAILS_DOCUMENT } from '@/test_support/entity_documents';
+import { GERMAN_TEXTS } from '@/test_support/german_texts';
+import { setUpRecordedBackend } from '@/test_support/recorded_backend';
+
 import { DEMO } from '../../../../backend/test_support/api_client';
-import { ConnectivityType } from '../../../core/platform/connectivity';
-import { FakeClock } from '../../../core/platform/fake_clock';
-import { FakeConnectivity } from '../../../core/platform/fake_connectivity';
-import { FakeLocalNotifications } from '../../../core/platform/fake_local_notifications';
-import { FakeSecureStorage } from '../../../core/platform/fake_secure_storage';
-import { AppDatabaseUser } from '../../../core/service/database/app_database_user';
-import type { DatabaseImages } from '../../../core/service/database/in_process_sql_client';
-import { InProcessSqlClient } from '../../../core/service/database/in_process_sql_client';
-import type { SqlClient, SqlRun, SqlStatement } from '../../../core/service/database/sql_client';
-import type { OfflineIncidentFields } from '../../../core/service/database/tables/offline_incident';
-import { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
-import { OfflineIncidents } from '../../../core/service/database/tables/offline_incidents';
-import type { OfflineMeasurementFields } from '../../../core/service/database/tables/offline_measurement';
-import { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
-import { OfflineMeasurements } from '../../../core/service/database/tables/offline_measurements';
-import { DateTime } from '../../../core/util/date_time';
-import {
-  sampleOfflineIncident,
-  sampleOfflineMeasurement,
-} from '../../../test_support/database_rows';
-import {
-  METER_BASE_DOCUMENT,
-  METER_DETAILS_DOCUMENT,
-} from '../../../test_support/entity_documents';
-import { GERMAN_TEXTS } from '../../../test_support/german_texts';
-import { setUpRecordedBackend } from '../../../test_support/recorded_backend';
 import { AuthService } from '../../auth/auth_service';
 import { District } from '../../district/district';
 import { DistrictDetails } from '../../district/district_details';

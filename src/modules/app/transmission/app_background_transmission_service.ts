@@ -1,19 +1,20 @@
 import type { Subscription } from 'rxjs';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
-import { CapacitorConnectivity } from '../../../core/platform/capacitor_connectivity';
-import type { Clock } from '../../../core/platform/clock';
-import { systemClock } from '../../../core/platform/clock';
-import type { Connectivity } from '../../../core/platform/connectivity';
-import { ConnectivityType } from '../../../core/platform/connectivity';
-import { LOG } from '../../../core/service/common/log';
-import type { AppDatabaseUser } from '../../../core/service/database/app_database_user';
-import type { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
-import type { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
-import type { MessageResponseDto } from '../../../core/service/rest/message_response_dto';
-import type { RestCall } from '../../../core/service/rest/rest_call';
-import { ReplayLatestSubject } from '../../../core/structure/replay_latest_subject';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+import type { Clock } from '@/core/platform/clock/clock';
+import { systemClock } from '@/core/platform/clock/clock';
+import { CapacitorConnectivity } from '@/core/platform/connectivity/capacitor_connectivity';
+import type { Connectivity } from '@/core/platform/connectivity/connectivity';
+import { ConnectivityType } from '@/core/platform/connectivity/connectivity';
+import { LOG } from '@/core/service/common/log';
+import type { AppDatabaseUser } from '@/core/service/database/app_database_user';
+import type { OfflineIncident } from '@/core/service/database/tables/offline_incident';
+import type { OfflineMeasurement } from '@/core/service/database/tables/offline_measurement';
+import type { MessageResponseDto } from '@/core/service/rest/message_response_dto';
+import type { RestCall } from '@/core/service/rest/rest_call';
+import { ReplayLatestSubject } from '@/core/structure/replay_latest_subject';
+
 import type { RestIncidentRepository } from '../../incident/rest_incident_repository';
 import type { MeasurementWithCreatingUser } from '../../measurement/measurement_with_creating_user';
 import type { RestMeasurementRepository } from '../../measurement/rest_measurement_repository';

@@ -1,4 +1,4 @@
-import { LOG } from '../../../core/service/common/log';
+import { LOG } from '@/core/service/common/log';
 
 /**
  * Deletes the sent rows of one run beside the requests that follow them. A commit on durable

@@ -1,4 +1,5 @@
-import type { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
+import type { OfflineIncident } from '@/core/service/database/tables/offline_incident';
+
 import { OfflineDataSetErrorType } from '../../offline/offline_data_set_error_type';
 import type { ErrorTypeTable } from './error_type_table';
 

@@ -1,5 +1,6 @@
-import type { OfflineIncident } from '../../../core/service/database/tables/offline_incident';
-import type { DateTime } from '../../../core/util/date_time';
+import type { OfflineIncident } from '@/core/service/database/tables/offline_incident';
+import type { DateTime } from '@/core/util/date_time';
+
 import { IncidentBase } from '../../incident/incident_base';
 
 /**

@@ -1,4 +1,5 @@
-import type { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
+import type { OfflineMeasurement } from '@/core/service/database/tables/offline_measurement';
+
 import { MeterUtils } from '../../meter/meter_utils';
 import { OfflineDataSetErrorType } from '../../offline/offline_data_set_error_type';
 import type { ErrorTypeTable } from './error_type_table';

@@ -1,4 +1,5 @@
-import type { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
+import type { OfflineMeasurement } from '@/core/service/database/tables/offline_measurement';
+
 import { MeasurementBase } from '../../measurement/measurement_base';
 import { MeasurementInputMedium } from '../../measurement/measurement_input_medium';
 

@@ -1,5 +1,5 @@
-import type { Clock } from '../../../core/platform/clock';
-import type { DateTime } from '../../../core/util/date_time';
+import type { Clock } from '@/core/platform/clock/clock';
+import type { DateTime } from '@/core/util/date_time';
 
 /** A run may start only this long after the start of the one before. */
 export const RUN_INTERVAL_MS = 30_000;

@@ -1,5 +1,6 @@
-import { LOG } from '../../../core/service/common/log';
-import { isRecoverableException } from '../../../core/service/rest/is_recoverable_exception';
+import { LOG } from '@/core/service/common/log';
+import { isRecoverableException } from '@/core/service/rest/is_recoverable_exception';
+
 import { warnIfNoRowChanged } from './warn_if_no_row_changed';
 
 /** How sending one queued row ended. */

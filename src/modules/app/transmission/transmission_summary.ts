@@ -1,4 +1,5 @@
-import { LOG } from '../../../core/service/common/log';
+import { LOG } from '@/core/service/common/log';
+
 import type { SnackBars } from '../alerts/snack_bars';
 import type { AppLocalizations } from '../localization/app_localizations';
 import type { AppNotificationService } from '../notification/app_notification_service';

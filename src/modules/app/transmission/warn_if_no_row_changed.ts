@@ -1,4 +1,4 @@
-import { LOG } from '../../../core/service/common/log';
+import { LOG } from '@/core/service/common/log';
 
 /**
  * A write to a queued row that changed nothing: the row was deleted while it was on its way, by

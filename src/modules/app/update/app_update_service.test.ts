@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeAppStore } from '../../../core/platform/fake_app_store';
-import { FakeClock } from '../../../core/platform/fake_clock';
-import { FakeUrlLauncher } from '../../../core/platform/fake_url_launcher';
-import { UrlLaunchMode } from '../../../core/platform/url_launcher';
-import { WebAppStore } from '../../../core/platform/web_app_store';
-import type { LogCapture } from '../../../test_support/log_capture';
-import { captureLog } from '../../../test_support/log_capture';
+import { FakeAppStore } from '@/core/platform/app_store/fake_app_store';
+import { WebAppStore } from '@/core/platform/app_store/web_app_store';
+import { FakeClock } from '@/core/platform/clock/fake_clock';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake_url_launcher';
+import { UrlLaunchMode } from '@/core/platform/url_launcher/url_launcher';
+import type { LogCapture } from '@/test_support/log_capture';
+import { captureLog } from '@/test_support/log_capture';
+
 import { AppUrlLauncher } from '../url/app_url_launcher';
 import { APP_UPDATE_CHECK_TIMEOUT_MS, AppUpdateService } from './app_update_service';
 

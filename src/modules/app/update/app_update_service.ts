@@ -1,8 +1,9 @@
-import type { AppStore } from '../../../core/platform/app_store';
-import type { Clock } from '../../../core/platform/clock';
-import { systemClock } from '../../../core/platform/clock';
-import { WebAppStore } from '../../../core/platform/web_app_store';
-import { LOG } from '../../../core/service/common/log';
+import type { AppStore } from '@/core/platform/app_store/app_store';
+import { WebAppStore } from '@/core/platform/app_store/web_app_store';
+import type { Clock } from '@/core/platform/clock/clock';
+import { systemClock } from '@/core/platform/clock/clock';
+import { LOG } from '@/core/service/common/log';
+
 import { AppUrlLauncher } from '../url/app_url_launcher';
 import type { AppUpdateResult } from './app_update_result';
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { FakeUrlLauncher } from '../../../core/platform/fake_url_launcher';
-import { UrlLaunchMode } from '../../../core/platform/url_launcher';
-import type { LogCapture } from '../../../test_support/log_capture';
-import { captureLog } from '../../../test_support/log_capture';
+import { FakeUrlLauncher } from '@/core/platform/url_launcher/fake_url_launcher';
+import { UrlLaunchMode } from '@/core/platform/url_launcher/url_launcher';
+import type { LogCapture } from '@/test_support/log_capture';
+import { captureLog } from '@/test_support/log_capture';
+
 import { AppUrlLauncher } from './app_url_launcher';
 
 describe('AppUrlLauncher.openURL', () => {

@@ -1,7 +1,7 @@
-import { BrowserUrlLauncher } from '../../../core/platform/browser_url_launcher';
-import type { UrlLauncher } from '../../../core/platform/url_launcher';
-import { UrlLaunchMode } from '../../../core/platform/url_launcher';
-import { LOG } from '../../../core/service/common/log';
+import { BrowserUrlLauncher } from '@/core/platform/url_launcher/browser_url_launcher';
+import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher';
+import { UrlLaunchMode } from '@/core/platform/url_launcher/url_launcher';
+import { LOG } from '@/core/service/common/log';
 
 /** Schemes whose address part is personal data (an e-mail address, a phone number). */
 const PERSONAL_SCHEMES = /^(mailto|tel):/i;

@@ -1,10 +1,11 @@
 import './app_permissions.css';
 
-import { BodyLevel } from '../../../core/component/body_level';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { ListItem } from '../../../core/component/list/list_item';
-import { TextBody } from '../../../core/component/text_body';
-import { TextTitle } from '../../../core/component/text_title';
+import { BodyLevel } from '@/core/component/body_level';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { ListItem } from '@/core/component/list/list_item';
+import { TextBody } from '@/core/component/text_body';
+import { TextTitle } from '@/core/component/text_title';
+
 import type { AppPermission } from '../app_permission';
 import { useAppPermissionGranting } from '../use_app_permission_granting';
 import { AppPermissionStatusText } from './app_permission_status_text';

@@ -1,13 +1,14 @@
 import './app_permissions.css';
 
-import { BodyLevel } from '../../../core/component/body_level';
-import { AppRoundedButton } from '../../../core/component/button/app_rounded_button';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import { TextBody } from '../../../core/component/text_body';
-import { TextTitle } from '../../../core/component/text_title';
-import { RuntimePermission } from '../../../core/platform/runtime_permission';
+import { BodyLevel } from '@/core/component/body_level';
+import { AppRoundedButton } from '@/core/component/button/app_rounded_button';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import { TextBody } from '@/core/component/text_body';
+import { TextTitle } from '@/core/component/text_title';
+import { RuntimePermission } from '@/core/platform/permissions/runtime_permission';
+
 import type { AppPermission } from '../app_permission';
 import { useAppPermissionGranting } from '../use_app_permission_granting';
 import { AppPermissionStatusText } from './app_permission_status_text';

@@ -1,20 +1,21 @@
 import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { FakeFileStore } from '@/core/platform/file_store/fake_file_store';
+import { FakeSecureStorage } from '@/core/platform/secure_storage/fake_secure_storage';
+import { AppDatabaseGlobal } from '@/core/service/database/app_database_global';
+import { AppDatabaseUser } from '@/core/service/database/app_database_user';
+import { InProcessSqlClient } from '@/core/service/database/in_process_sql_client';
+import type { Resource } from '@/core/service/rest/resource';
+import { ResourceStatus } from '@/core/service/rest/resource_status';
+import type { RestClient } from '@/core/service/rest/rest_client';
+import { FailingSqlClient } from '@/test_support/failing_sql_client';
+import { setUpRecordedBackend } from '@/test_support/recorded_backend';
+
 import { ECHO_PATH } from '../../../../backend/api/register_test_api';
 import type { Fault } from '../../../../backend/fault_injector';
 import { DEMO } from '../../../../backend/test_support/api_client';
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { FakeFileStore } from '../../../core/platform/fake_file_store';
-import { FakeSecureStorage } from '../../../core/platform/fake_secure_storage';
-import { AppDatabaseGlobal } from '../../../core/service/database/app_database_global';
-import { AppDatabaseUser } from '../../../core/service/database/app_database_user';
-import { InProcessSqlClient } from '../../../core/service/database/in_process_sql_client';
-import type { Resource } from '../../../core/service/rest/resource';
-import { ResourceStatus } from '../../../core/service/rest/resource_status';
-import type { RestClient } from '../../../core/service/rest/rest_client';
-import { FailingSqlClient } from '../../../test_support/failing_sql_client';
-import { setUpRecordedBackend } from '../../../test_support/recorded_backend';
 import { AppNavigator } from '../../app/navigator/app_navigator';
 import { SettingsService } from '../../settings/settings_service';
 import { RestUserRepository } from '../../user/rest_user_repository';

@@ -1,16 +1,17 @@
 import type { Subscription } from 'rxjs';
 import { BehaviorSubject } from 'rxjs';
 
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { ProtocolException } from '../../../core/error/protocol_exception';
-import { LOG } from '../../../core/service/common/log';
-import type { ErrorResponse } from '../../../core/service/rest/error_response';
-import type { MessageResponseDto } from '../../../core/service/rest/message_response_dto';
-import { Resource } from '../../../core/service/rest/resource';
-import { ResourceStatus } from '../../../core/service/rest/resource_status';
-import { BaseController } from '../../../core/structure/base_controller';
-import { ReplayLatestSubject } from '../../../core/structure/replay_latest_subject';
-import { subscribeUnlessObserved } from '../../../core/structure/subscribe_unless_observed';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { ProtocolException } from '@/core/error/protocol_exception';
+import { LOG } from '@/core/service/common/log';
+import type { ErrorResponse } from '@/core/service/rest/error_response';
+import type { MessageResponseDto } from '@/core/service/rest/message_response_dto';
+import { Resource } from '@/core/service/rest/resource';
+import { ResourceStatus } from '@/core/service/rest/resource_status';
+import { BaseController } from '@/core/structure/base_controller';
+import { ReplayLatestSubject } from '@/core/structure/replay_latest_subject';
+import { subscribeUnlessObserved } from '@/core/structure/subscribe_unless_observed';
+
 import { AppAlerts } from '../../app/alerts/app_alerts';
 import type { UserSessionService } from '../../user/user_session_service';
 import { AuthUtils } from '../auth_utils';

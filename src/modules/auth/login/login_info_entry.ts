@@ -1,4 +1,5 @@
-import type { IconData } from '../../../core/component/icon/icon_data';
+import type { IconData } from '@/core/component/icon/icon_data';
+
 import type { AppLocalizations } from '../../app/localization/app_localizations';
 import type { AppNavigator } from '../../app/navigator/app_navigator';
 

@@ -1,5 +1,6 @@
-import { MakerWebsites } from '../../../config/maker_websites';
-import { AppIcons } from '../../../core/component/icon/app_icons';
+import { MakerWebsites } from '@/config/maker_websites';
+import { AppIcons } from '@/core/component/icon/app_icons';
+
 import type { RouteOpenedByName } from '../../app/app_routes';
 import type { AppNavigator } from '../../app/navigator/app_navigator';
 import { AppUrlLauncher } from '../../app/url/app_url_launcher';

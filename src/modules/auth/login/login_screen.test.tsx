@@ -4,15 +4,16 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { AppConfig } from '../../../config/app_config';
-import { WebSystem } from '../../../config/web_system';
-import { ScreenUsage } from '../../../core/component/list/screen_usage';
-import { CapacitorScreenOrientationLock } from '../../../core/platform/capacitor_screen_orientation_lock';
-import { ServiceProvider } from '../../../core/service/common/service_provider';
-import { Resource } from '../../../core/service/rest/resource';
-import { ResourceStatus } from '../../../core/service/rest/resource_status';
-import type { RestClient } from '../../../core/service/rest/rest_client';
-import { WithGermanTexts } from '../../../test_support/german_texts';
+import { AppConfig } from '@/config/app_config';
+import { WebSystem } from '@/config/web_system';
+import { ScreenUsage } from '@/core/component/list/screen_usage';
+import { CapacitorScreenOrientationLock } from '@/core/platform/screen_orientation/capacitor_screen_orientation_lock';
+import { ServiceProvider } from '@/core/service/common/service_provider';
+import { Resource } from '@/core/service/rest/resource';
+import { ResourceStatus } from '@/core/service/rest/resource_status';
+import type { RestClient } from '@/core/service/rest/rest_client';
+import { WithGermanTexts } from '@/test_support/german_texts';
+
 import { AppNavigator } from '../../app/navigator/app_navigator';
 import { AppNavigatorView } from '../../app/navigator/app_navigator_view';
 import { createRouteGenerator } from '../../app/route_generator';

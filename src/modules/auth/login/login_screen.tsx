@@ -2,12 +2,13 @@ import './login_screen.css';
 
 import { useEffect } from 'react';
 
-import { Screen } from '../../../core/component/screen/screen';
-import { PhoneOrientation } from '../../../core/platform/phone_orientation';
-import { useScreenMetrics } from '../../../core/platform/use_screen_metrics';
-import type { Resource } from '../../../core/service/rest/resource';
-import { ResourceStatus } from '../../../core/service/rest/resource_status';
-import { useController } from '../../../core/structure/use_controller';
+import { Screen } from '@/core/component/screen/screen';
+import { useScreenMetrics } from '@/core/platform/screen/use_screen_metrics';
+import { PhoneOrientation } from '@/core/platform/screen_orientation/phone_orientation';
+import type { Resource } from '@/core/service/rest/resource';
+import { ResourceStatus } from '@/core/service/rest/resource_status';
+import { useController } from '@/core/structure/use_controller';
+
 import { AppAlerts } from '../../app/alerts/app_alerts';
 import type { AppLocalizations } from '../../app/localization/app_localizations';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';

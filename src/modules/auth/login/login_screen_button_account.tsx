@@ -1,6 +1,7 @@
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { AppIcons } from '../../../core/component/icon/app_icons';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { AppIcons } from '@/core/component/icon/app_icons';
+
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 
 export interface LoginScreenButtonAccountProps {

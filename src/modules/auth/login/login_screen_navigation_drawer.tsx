@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
 
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { ListItem } from '../../../core/component/list/list_item';
-import { TextTitle } from '../../../core/component/text_title';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { ListItem } from '@/core/component/list/list_item';
+import { TextTitle } from '@/core/component/text_title';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { AppNavigator } from '../../app/navigator/app_navigator';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';

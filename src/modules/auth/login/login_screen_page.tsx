@@ -1,14 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { MakerWebsites } from '../../../config/maker_websites';
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { ScreenUsage } from '../../../core/component/list/screen_usage';
-import { ScreenPageTopBar } from '../../../core/component/screen/screen_page_top_bar';
-import { ScreenPageTopBarStyle } from '../../../core/component/screen/screen_page_top_bar_style';
-import { TextBody } from '../../../core/component/text_body';
-import { TextHeadline } from '../../../core/component/text_headline';
+import { MakerWebsites } from '@/config/maker_websites';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { ScreenUsage } from '@/core/component/list/screen_usage';
+import { ScreenPageTopBar } from '@/core/component/screen/screen_page_top_bar';
+import { ScreenPageTopBarStyle } from '@/core/component/screen/screen_page_top_bar_style';
+import { TextBody } from '@/core/component/text_body';
+import { TextHeadline } from '@/core/component/text_headline';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 import { AppUrlLauncher } from '../../app/url/app_url_launcher';

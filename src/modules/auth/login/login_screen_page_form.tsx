@@ -1,21 +1,22 @@
 import { useMemo, useState } from 'react';
 
-import { AppIconButton } from '../../../core/component/button/app_icon_button';
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { AppForm } from '../../../core/component/form/app_form';
-import { AppTextFormField } from '../../../core/component/form/app_text_form_field';
-import { BorderType } from '../../../core/component/form/border_type';
-import { FocusNode } from '../../../core/component/form/focus_node';
-import { FormKey } from '../../../core/component/form/form_key';
-import { KeyboardType } from '../../../core/component/form/keyboard_type';
-import { TextInputAction } from '../../../core/component/form/text_input_action';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import { useSubject } from '../../../core/structure/use_subject';
-import { EmailValidator } from '../../../core/util/email_validator';
-import { EmptyValidator } from '../../../core/util/empty_validator';
-import { MultiValidator } from '../../../core/util/multi_validator';
+import { AppIconButton } from '@/core/component/button/app_icon_button';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { AppForm } from '@/core/component/form/app_form';
+import { AppTextFormField } from '@/core/component/form/app_text_form_field';
+import { BorderType } from '@/core/component/form/border_type';
+import { FocusNode } from '@/core/component/form/focus_node';
+import { FormKey } from '@/core/component/form/form_key';
+import { KeyboardType } from '@/core/component/form/keyboard_type';
+import { TextInputAction } from '@/core/component/form/text_input_action';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import { useSubject } from '@/core/structure/use_subject';
+import { EmailValidator } from '@/core/util/email_validator';
+import { EmptyValidator } from '@/core/util/empty_validator';
+import { MultiValidator } from '@/core/util/multi_validator';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import type { LoginController } from './login_controller';
 

@@ -2,18 +2,19 @@ import './contact_screen.css';
 
 import type { ReactNode } from 'react';
 
-import { MakerWebsites } from '../../../config/maker_websites';
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { HeadlineLevel } from '../../../core/component/headline_level';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { PageContentPaddingTop } from '../../../core/component/screen/page_content_padding_top';
-import { PageSection } from '../../../core/component/screen/page_section';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
-import { TextBody } from '../../../core/component/text_body';
-import { TextHeadline } from '../../../core/component/text_headline';
+import { MakerWebsites } from '@/config/maker_websites';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { HeadlineLevel } from '@/core/component/headline_level';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { PageContentPaddingTop } from '@/core/component/screen/page_content_padding_top';
+import { PageSection } from '@/core/component/screen/page_section';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+import { TextBody } from '@/core/component/text_body';
+import { TextHeadline } from '@/core/component/text_headline';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 import { AppUrlLauncher } from '../../app/url/app_url_launcher';

@@ -1,9 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { PageController } from '../../../core/component/page_view/page_controller';
-import { PhoneOrientation } from '../../../core/platform/phone_orientation';
-import type { ScreenMetrics } from '../../../core/platform/screen_metrics';
-import { BaseController } from '../../../core/structure/base_controller';
+import { PageController } from '@/core/component/page_view/page_controller';
+import type { ScreenMetrics } from '@/core/platform/screen/screen_metrics';
+import { PhoneOrientation } from '@/core/platform/screen_orientation/phone_orientation';
+import { BaseController } from '@/core/structure/base_controller';
 
 const PAGE_ANIMATION_MS = 500;
 

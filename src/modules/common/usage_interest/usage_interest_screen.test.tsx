@@ -3,10 +3,11 @@ import '@ionic/react/css/core.css';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { FakeScreenOrientationLock } from '@/core/platform/screen_orientation/fake_screen_orientation_lock';
+import { PhoneOrientation } from '@/core/platform/screen_orientation/phone_orientation';
+import { ServiceProvider } from '@/core/service/common/service_provider';
+
 import texts from '../../../../public/assets/localizations/de.json';
-import { FakeScreenOrientationLock } from '../../../core/platform/fake_screen_orientation_lock';
-import { PhoneOrientation } from '../../../core/platform/phone_orientation';
-import { ServiceProvider } from '../../../core/service/common/service_provider';
 import { AppLocalizations } from '../../app/localization/app_localizations';
 import { AppLocalizationsContext } from '../../app/localization/app_localizations_context';
 import { AppNavigator } from '../../app/navigator/app_navigator';

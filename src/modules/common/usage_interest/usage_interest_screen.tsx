@@ -1,12 +1,13 @@
 import './usage_interest.css';
 
-import { PageView } from '../../../core/component/page_view/page_view';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPage } from '../../../core/component/screen/screen_page';
-import { ScreenPageTopBar } from '../../../core/component/screen/screen_page_top_bar';
-import { ScreenPageTopBarStyle } from '../../../core/component/screen/screen_page_top_bar_style';
-import { useScreenMetrics } from '../../../core/platform/use_screen_metrics';
-import { useController } from '../../../core/structure/use_controller';
+import { PageView } from '@/core/component/page_view/page_view';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPage } from '@/core/component/screen/screen_page';
+import { ScreenPageTopBar } from '@/core/component/screen/screen_page_top_bar';
+import { ScreenPageTopBarStyle } from '@/core/component/screen/screen_page_top_bar_style';
+import { useScreenMetrics } from '@/core/platform/screen/use_screen_metrics';
+import { useController } from '@/core/structure/use_controller';
+
 import { UsageInterestController } from './usage_interest_controller';
 import { UsageInterestPageType } from './usage_interest_page_type';
 import { UsageInterestScreenBottomNavigationBar } from './usage_interest_screen_bottom_navigation_bar';

@@ -1,7 +1,8 @@
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import { AppBottomNavigationBar } from '../../../core/component/navigation/app_bottom_navigation_bar';
-import type { NavigationDestination } from '../../../core/component/navigation/navigation_destination';
-import { useSubject } from '../../../core/structure/use_subject';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import { AppBottomNavigationBar } from '@/core/component/navigation/app_bottom_navigation_bar';
+import type { NavigationDestination } from '@/core/component/navigation/navigation_destination';
+import { useSubject } from '@/core/structure/use_subject';
+
 import type { UsageInterestController } from './usage_interest_controller';
 
 const DESTINATIONS: readonly NavigationDestination[] = [

@@ -1,11 +1,12 @@
-import { MakerWebsites } from '../../../config/maker_websites';
-import { AppIllustration } from '../../../core/component/app_illustration';
-import { AppLogoLettering } from '../../../core/component/app_logo_lettering';
-import { AppRoundedButton } from '../../../core/component/button/app_rounded_button';
-import { HeadlineLevel } from '../../../core/component/headline_level';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import type { IconData } from '../../../core/component/icon/icon_data';
-import { TextHeadline } from '../../../core/component/text_headline';
+import { MakerWebsites } from '@/config/maker_websites';
+import { AppIllustration } from '@/core/component/app_illustration';
+import { AppLogoLettering } from '@/core/component/app_logo_lettering';
+import { AppRoundedButton } from '@/core/component/button/app_rounded_button';
+import { HeadlineLevel } from '@/core/component/headline_level';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import type { IconData } from '@/core/component/icon/icon_data';
+import { TextHeadline } from '@/core/component/text_headline';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import type { AppNavigator } from '../../app/navigator/app_navigator';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { FakePlatformInfo } from '../../../core/platform/fake_platform_info';
-import { NO_APP_UPDATE } from '../../../test_support/app_update_results';
+import { FakePlatformInfo } from '@/core/platform/platform_info/fake_platform_info';
+import { NO_APP_UPDATE } from '@/test_support/app_update_results';
+
 import { LatestMediaQueryData } from '../../app/latest_media_query_data';
 import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';

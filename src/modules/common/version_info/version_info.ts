@@ -1,6 +1,7 @@
-import type { DeviceInfo, PackageInfo } from '../../../core/platform/platform_info';
-import { DateTime } from '../../../core/util/date_time';
-import { DateTimeUtils } from '../../../core/util/date_time_utils';
+import type { DeviceInfo, PackageInfo } from '@/core/platform/platform_info/platform_info';
+import { DateTime } from '@/core/util/date_time';
+import { DateTimeUtils } from '@/core/util/date_time_utils';
+
 import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { AppIcon } from '../../../core/component/icon/app_icon';
-import { AppIcons } from '../../../core/component/icon/app_icons';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { AppIcon } from '@/core/component/icon/app_icon';
+import { AppIcons } from '@/core/component/icon/app_icons';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+
 import { VersionInfoRows } from './version_info_rows';
 
 export interface VersionInfoPageFrameProps {

@@ -3,11 +3,12 @@ import '@ionic/react/css/core.css';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { FakeClipboard } from '../../../core/platform/fake_clipboard';
-import { FakePlatformInfo } from '../../../core/platform/fake_platform_info';
-import { FakeShareSheet } from '../../../core/platform/fake_share_sheet';
-import { NO_APP_UPDATE } from '../../../test_support/app_update_results';
-import { WithGermanTexts } from '../../../test_support/german_texts';
+import { FakeClipboard } from '@/core/platform/clipboard/fake_clipboard';
+import { FakePlatformInfo } from '@/core/platform/platform_info/fake_platform_info';
+import { FakeShareSheet } from '@/core/platform/share_sheet/fake_share_sheet';
+import { NO_APP_UPDATE } from '@/test_support/app_update_results';
+import { WithGermanTexts } from '@/test_support/german_texts';
+
 import { AppNavigator } from '../../app/navigator/app_navigator';
 import { AppNavigatorView } from '../../app/navigator/app_navigator_view';
 import type { AppUpdateResult } from '../../app/update/app_update_result';

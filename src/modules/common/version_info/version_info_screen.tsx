@@ -2,13 +2,14 @@ import './version_info.css';
 
 import { useEffect, useState } from 'react';
 
-import { AppLoadingIndicatorBlock } from '../../../core/component/loading/app_loading_indicator_block';
-import { PlatformWidgetBuilder } from '../../../core/component/platform/platform_widget_builder';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { PlatformType } from '../../../core/platform/platform_type';
+import { AppLoadingIndicatorBlock } from '@/core/component/loading/app_loading_indicator_block';
+import { PlatformWidgetBuilder } from '@/core/component/platform/platform_widget_builder';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import type { VersionInfo } from './version_info';
 import type { VersionInfoPageProps } from './version_info_page_props';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { AppTextButton } from '../../../core/component/button/app_text_button';
-import { ContextualColor } from '../../../core/component/contextual_color';
-import { TextDefinitionTitle } from '../../../core/component/text_definition_title';
-import { TextDefinitionValue } from '../../../core/component/text_definition_value';
+import { AppTextButton } from '@/core/component/button/app_text_button';
+import { ContextualColor } from '@/core/component/contextual_color';
+import { TextDefinitionTitle } from '@/core/component/text_definition_title';
+import { TextDefinitionValue } from '@/core/component/text_definition_value';
+
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { VersionInfoPageFrame } from './version_info_page_frame';
 import type { VersionInfoPageProps } from './version_info_page_props';

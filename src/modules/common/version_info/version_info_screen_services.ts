@@ -1,7 +1,8 @@
-import type { AppClipboard } from '../../../core/platform/app_clipboard';
-import { CapacitorClipboard } from '../../../core/platform/capacitor_clipboard';
-import { CapacitorShareSheet } from '../../../core/platform/capacitor_share_sheet';
-import type { ShareSheet } from '../../../core/platform/share_sheet';
+import type { AppClipboard } from '@/core/platform/clipboard/app_clipboard';
+import { CapacitorClipboard } from '@/core/platform/clipboard/capacitor_clipboard';
+import { CapacitorShareSheet } from '@/core/platform/share_sheet/capacitor_share_sheet';
+import type { ShareSheet } from '@/core/platform/share_sheet/share_sheet';
+
 import { AppAlerts } from '../../app/alerts/app_alerts';
 import { AppUpdateService } from '../../app/update/app_update_service';
 import type { VersionInfo } from './version_info';

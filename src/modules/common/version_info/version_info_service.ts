@@ -1,5 +1,6 @@
-import { defaultPlatformInfo } from '../../../core/platform/default_platform_info';
-import type { PlatformInfo } from '../../../core/platform/platform_info';
+import { defaultPlatformInfo } from '@/core/platform/platform_info/default_platform_info';
+import type { PlatformInfo } from '@/core/platform/platform_info/platform_info';
+
 import { LatestMediaQueryData } from '../../app/latest_media_query_data';
 import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';

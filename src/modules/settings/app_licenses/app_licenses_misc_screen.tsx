@@ -2,15 +2,16 @@ import './app_licenses.css';
 
 import { useEffect, useRef } from 'react';
 
-import { BodyLevel } from '../../../core/component/body_level';
-import { ListItem } from '../../../core/component/list/list_item';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
-import { TextBody } from '../../../core/component/text_body';
-import { ErrorCatcher } from '../../../core/error/error_catcher';
-import { loadAssetText } from '../../../core/platform/load_asset_text';
+import { BodyLevel } from '@/core/component/body_level';
+import { ListItem } from '@/core/component/list/list_item';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+import { TextBody } from '@/core/component/text_body';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+import { loadAssetText } from '@/core/platform/assets/load_asset_text';
+
 import { AppAlerts } from '../../app/alerts/app_alerts';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 

@@ -1,16 +1,17 @@
 import './app_licenses.css';
 
-import { ListItem } from '../../../core/component/list/list_item';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { CupertinoDivider } from '../../../core/component/platform/cupertino_divider';
-import { CupertinoListTile } from '../../../core/component/platform/cupertino_list_tile';
-import { CupertinoSection } from '../../../core/component/platform/cupertino_section';
-import { PlatformWidgetBuilder } from '../../../core/component/platform/platform_widget_builder';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
-import { TextTitle } from '../../../core/component/text_title';
-import { PlatformType } from '../../../core/platform/platform_type';
+import { ListItem } from '@/core/component/list/list_item';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { CupertinoDivider } from '@/core/component/platform/cupertino_divider';
+import { CupertinoListTile } from '@/core/component/platform/cupertino_list_tile';
+import { CupertinoSection } from '@/core/component/platform/cupertino_section';
+import { PlatformWidgetBuilder } from '@/core/component/platform/platform_widget_builder';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+import { TextTitle } from '@/core/component/text_title';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+
 import type { AppNavigator } from '../../app/navigator/app_navigator';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 import { OpenSourceLicensesPage } from './open_source_licenses_page';

@@ -2,18 +2,19 @@ import './app_licenses.css';
 
 import { useEffect, useState } from 'react';
 
-import { APP_VERSION } from '../../../config/app_version';
-import { AppLogo } from '../../../core/component/app_logo';
-import { BodyLevel } from '../../../core/component/body_level';
-import { ListItem } from '../../../core/component/list/list_item';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { AppLoadingIndicatorBlock } from '../../../core/component/loading/app_loading_indicator_block';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
-import { TextBody } from '../../../core/component/text_body';
-import { TextTitle } from '../../../core/component/text_title';
-import { ErrorCatcher } from '../../../core/error/error_catcher';
+import { APP_VERSION } from '@/config/app_version';
+import { AppLogo } from '@/core/component/app_logo';
+import { BodyLevel } from '@/core/component/body_level';
+import { ListItem } from '@/core/component/list/list_item';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { AppLoadingIndicatorBlock } from '@/core/component/loading/app_loading_indicator_block';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+import { TextBody } from '@/core/component/text_body';
+import { TextTitle } from '@/core/component/text_title';
+import { ErrorCatcher } from '@/core/error/error_catcher';
+
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 import { OpenSourcePackage } from './open_source_package';
 import { OpenSourcePackageLicensePage } from './open_source_package_license_page';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+
 import { OpenSourcePackage } from './open_source_package';
 
 const RXJS = { name: 'rxjs', version: '7.8.2', license: 'Apache-2.0', texts: ['Apache License'] };

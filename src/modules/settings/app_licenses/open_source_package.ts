@@ -1,5 +1,5 @@
-import { IllegalStateException } from '../../../core/error/illegal_state_exception';
-import { loadAssetText } from '../../../core/platform/load_asset_text';
+import { IllegalStateException } from '@/core/error/illegal_state_exception';
+import { loadAssetText } from '@/core/platform/assets/load_asset_text';
 
 /** The list the build writes from the licence files of the packages it bundles. */
 const OPEN_SOURCE_LICENSES_ASSET = 'assets/open_source_licenses.json';

@@ -1,11 +1,12 @@
 import './app_licenses.css';
 
-import { BodyLevel } from '../../../core/component/body_level';
-import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
-import { Screen } from '../../../core/component/screen/screen';
-import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
-import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
-import { TextBody } from '../../../core/component/text_body';
+import { BodyLevel } from '@/core/component/body_level';
+import { ResponsiveContainer } from '@/core/component/list/responsive_container';
+import { Screen } from '@/core/component/screen/screen';
+import { ScreenPageSliver } from '@/core/component/screen/screen_page_sliver';
+import { ScreenPageSliverTopBar } from '@/core/component/screen/screen_page_sliver_top_bar';
+import { TextBody } from '@/core/component/text_body';
+
 import type { OpenSourcePackage } from './open_source_package';
 
 const WITHOUT_LICENSE_FILE = 'Das Paket liefert keine Lizenzdatei mit. Angegebene Lizenz: ';

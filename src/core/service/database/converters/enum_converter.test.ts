@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { IncidentLabel } from '../../../../modules/incident/incident_label';
-import { MeterIdentificationType } from '../../../../modules/meter/meter_identification_type';
-import { MeterRateType } from '../../../../modules/meter/meter_rate_type';
-import { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
-import { SecureType } from '../../../../modules/offline/secure_type';
-import { GlobalSettingKey } from '../../../../modules/settings/global_setting_key';
-import { UserSettingKey } from '../../../../modules/settings/user_setting_key';
+import { IncidentLabel } from '@/modules/incident/incident_label';
+import { MeterIdentificationType } from '@/modules/meter/meter_identification_type';
+import { MeterRateType } from '@/modules/meter/meter_rate_type';
+import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
+import { SecureType } from '@/modules/offline/secure_type';
+import { GlobalSettingKey } from '@/modules/settings/global_setting_key';
+import { UserSettingKey } from '@/modules/settings/user_setting_key';
+
 import { EnumMapper } from '../enum_mapper';
 import type { EnumConverter } from './enum_converter';
 import { GlobalSettingKeyConverter } from './global_setting_key_converter';

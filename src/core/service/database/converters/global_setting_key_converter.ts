@@ -1,4 +1,5 @@
-import { GlobalSettingKey } from '../../../../modules/settings/global_setting_key';
+import { GlobalSettingKey } from '@/modules/settings/global_setting_key';
+
 import { EnumConverter } from './enum_converter';
 
 export const GlobalSettingKeyConverter = new EnumConverter(

@@ -1,4 +1,5 @@
-import { IncidentLabel } from '../../../../modules/incident/incident_label';
+import { IncidentLabel } from '@/modules/incident/incident_label';
+
 import { EnumConverter } from './enum_converter';
 
 export const IncidentLabelConverter = new EnumConverter(

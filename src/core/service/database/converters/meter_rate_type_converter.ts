@@ -1,4 +1,5 @@
-import { MeterRateType } from '../../../../modules/meter/meter_rate_type';
+import { MeterRateType } from '@/modules/meter/meter_rate_type';
+
 import { EnumConverter } from './enum_converter';
 
 export const MeterRateTypeConverter = new EnumConverter(

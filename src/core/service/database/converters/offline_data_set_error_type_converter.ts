@@ -1,4 +1,5 @@
-import { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
+import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
+
 import { EnumConverter } from './enum_converter';
 
 /**

@@ -1,4 +1,5 @@
-import { UserSettingKey } from '../../../../modules/settings/user_setting_key';
+import { UserSettingKey } from '@/modules/settings/user_setting_key';
+
 import { EnumConverter } from './enum_converter';
 
 export const UserSettingKeyConverter = new EnumConverter(

@@ -1,4 +1,5 @@
-import type { GlobalSettingKey } from '../../../../modules/settings/global_setting_key';
+import type { GlobalSettingKey } from '@/modules/settings/global_setting_key';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { GlobalSettingsTable } from './global_settings';

@@ -1,6 +1,7 @@
-import type { IncidentLabel } from '../../../../modules/incident/incident_label';
-import { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
-import type { DateTime } from '../../../util/date_time';
+import type { DateTime } from '@/core/util/date_time';
+import type { IncidentLabel } from '@/modules/incident/incident_label';
+import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { OfflineIncidentsTable } from './offline_incidents';

@@ -1,5 +1,6 @@
-import type { SecureType } from '../../../../modules/offline/secure_type';
-import type { DateTime } from '../../../util/date_time';
+import type { DateTime } from '@/core/util/date_time';
+import type { SecureType } from '@/modules/offline/secure_type';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { OfflineListsTable } from './offline_lists';

@@ -1,5 +1,6 @@
-import type { IncidentLabel } from '../../../../modules/incident/incident_label';
-import type { DateTime } from '../../../util/date_time';
+import type { DateTime } from '@/core/util/date_time';
+import type { IncidentLabel } from '@/modules/incident/incident_label';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { OfflineListIncidentsTable } from './offline_list_incidents';

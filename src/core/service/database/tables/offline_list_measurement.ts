@@ -1,6 +1,7 @@
-import type { MeterIdentificationType } from '../../../../modules/meter/meter_identification_type';
-import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
-import type { DateTime } from '../../../util/date_time';
+import type { DateTime } from '@/core/util/date_time';
+import type { MeterIdentificationType } from '@/modules/meter/meter_identification_type';
+import type { MeterRateType } from '@/modules/meter/meter_rate_type';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { OfflineListMeasurementsTable } from './offline_list_measurements';

@@ -1,4 +1,5 @@
-import type { DateTime } from '../../../util/date_time';
+import type { DateTime } from '@/core/util/date_time';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { OfflineListUserHiddenStatesTable } from './offline_list_user_hidden_states';

@@ -1,7 +1,8 @@
-import type { MeterIdentificationType } from '../../../../modules/meter/meter_identification_type';
-import type { MeterRateType } from '../../../../modules/meter/meter_rate_type';
-import type { OfflineDataSetErrorType } from '../../../../modules/offline/offline_data_set_error_type';
-import type { DateTime } from '../../../util/date_time';
+import type { DateTime } from '@/core/util/date_time';
+import type { MeterIdentificationType } from '@/modules/meter/meter_identification_type';
+import type { MeterRateType } from '@/modules/meter/meter_rate_type';
+import type { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { OfflineMeasurementsTable } from './offline_measurements';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { UserSettingKey } from '../../../../modules/settings/user_setting_key';
+import { UserSettingKey } from '@/modules/settings/user_setting_key';
+
 import { UserSetting } from './user_setting';
 
 describe('UserSetting.getValueAsBool', () => {

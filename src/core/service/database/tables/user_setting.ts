@@ -1,5 +1,6 @@
-import type { UserSettingKey } from '../../../../modules/settings/user_setting_key';
-import { StringUtils } from '../../../util/string_utils';
+import { StringUtils } from '@/core/util/string_utils';
+import type { UserSettingKey } from '@/modules/settings/user_setting_key';
+
 import type { RowShape } from '../database_row';
 import { DatabaseRow, fieldsOfRow, valuesOfFields } from '../database_row';
 import type { UserSettingsTable } from './user_settings';

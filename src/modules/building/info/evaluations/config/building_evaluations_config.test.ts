@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { OutputEnergyTypeUnitTypeWater } from '../../../../energy_amount/output_energy_type_unit_type_water';
-import { Medium } from '../../../../meter/medium';
-import { MeterType } from '../../../../meter/meter_type';
-import { BuildingFloorAreaType } from '../../../building_floor_area_type';
+import { BuildingFloorAreaType } from '@/modules/building/building_floor_area_type';
+import { OutputEnergyTypeUnitTypeWater } from '@/modules/energy_amount/output_energy_type_unit_type_water';
+import { Medium } from '@/modules/meter/medium';
+import { MeterType } from '@/modules/meter/meter_type';
+
 import { BuildingEvaluationsConfig } from './building_evaluations_config';
 
 describe('BuildingEvaluationsConfig', () => {

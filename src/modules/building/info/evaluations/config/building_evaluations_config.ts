@@ -1,7 +1,7 @@
-import { OutputEnergyTypeUnitTypeWater } from '../../../../energy_amount/output_energy_type_unit_type_water';
-import { Medium } from '../../../../meter/medium';
-import { MeterType } from '../../../../meter/meter_type';
-import type { BuildingFloorAreaType } from '../../../building_floor_area_type';
+import type { BuildingFloorAreaType } from '@/modules/building/building_floor_area_type';
+import { OutputEnergyTypeUnitTypeWater } from '@/modules/energy_amount/output_energy_type_unit_type_water';
+import { Medium } from '@/modules/meter/medium';
+import { MeterType } from '@/modules/meter/meter_type';
 
 export interface BuildingEvaluationsConfigFields {
   readonly medium: Medium;

@@ -1,4 +1,4 @@
-import { TlsException } from '../error/tls_exception';
+import { TlsException } from '../../error/tls_exception';
 import type { CertificateStore } from './certificate_store';
 
 /** A web view cannot add a root to the trust store; the browser's own store decides alone. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { LogCapture } from '../../test_support/log_capture';
-import { captureLog } from '../../test_support/log_capture';
+import type { LogCapture } from '@/test_support/log_capture';
+import { captureLog } from '@/test_support/log_capture';
+
 import { CapacitorSecureStorage } from './capacitor_secure_storage';
 import { defaultSecureStorage } from './default_secure_storage';
 import { IndexedDbCryptoKeyStore } from './indexed_db_crypto_key_store';

@@ -1,7 +1,8 @@
 import { Device } from '@capacitor/device';
 
-import { APP_BUILD_NUMBER } from '../../config/app_build_number';
-import { APP_VERSION } from '../../config/app_version';
+import { APP_BUILD_NUMBER } from '@/config/app_build_number';
+import { APP_VERSION } from '@/config/app_version';
+
 import type { DeviceInfo, PackageInfo, PlatformInfo } from './platform_info';
 
 /** Android 15, the current system: the web build has no system of its own to report. */

@@ -1,4 +1,4 @@
-import { DateTime } from '../util/date_time';
+import { DateTime } from '../../util/date_time';
 
 /**
  * The source of the current time and of waits, so that code reading "now" can be tested at a fixed

@@ -1,4 +1,4 @@
-import { LOG } from '../service/common/log';
+import { LOG } from '../../service/common/log';
 import { IndexedDbCryptoKeyStore } from './indexed_db_crypto_key_store';
 import type { SecureStorage } from './secure_storage';
 

@@ -1,4 +1,4 @@
-import { IllegalArgumentException } from '../error/illegal_argument_exception';
+import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import { PlatformType } from './platform_type';
 
 /** Chooses between the Material (Android) and the Cupertino (iOS) variant of something. */

@@ -2,16 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import type { Importance } from '@capacitor/local-notifications';
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 
-import { defaultRuntimePermissions } from './default_runtime_permissions';
+import { defaultRuntimePermissions } from '../permissions/default_runtime_permissions';
+import { RuntimePermission } from '../permissions/runtime_permission';
+import { RuntimePermissionStatus } from '../permissions/runtime_permission_status';
+import type { RuntimePermissions } from '../permissions/runtime_permissions';
 import type {
   LocalNotificationChannel,
   LocalNotificationRequest,
   LocalNotifications,
   LocalNotificationsSettings,
 } from './local_notifications';
-import { RuntimePermission } from './runtime_permission';
-import { RuntimePermissionStatus } from './runtime_permission_status';
-import type { RuntimePermissions } from './runtime_permissions';
 
 const DRAWABLE_PREFIX = '@drawable/';
 /** Android's highest importance: sound and a heads-up banner. */

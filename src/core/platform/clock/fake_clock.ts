@@ -1,4 +1,4 @@
-import { DateTime } from '../util/date_time';
+import { DateTime } from '../../util/date_time';
 import type { Clock } from './clock';
 
 interface PendingDelay {

@@ -1,7 +1,7 @@
+import { DeviceUtils } from '../screen/device_utils';
+import { FormFactor } from '../screen/form_factor';
+import type { ScreenMetrics } from '../screen/screen_metrics';
 import { CapacitorScreenOrientationLock } from './capacitor_screen_orientation_lock';
-import { DeviceUtils } from './device_utils';
-import { FormFactor } from './form_factor';
-import type { ScreenMetrics } from './screen_metrics';
 import type { ScreenOrientationLock } from './screen_orientation_lock';
 
 /** Screens lock and release the orientation on phones only; tablets always turn freely. */

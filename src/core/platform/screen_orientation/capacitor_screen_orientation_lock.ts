@@ -1,6 +1,6 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-import { LOG } from '../service/common/log';
+import { LOG } from '../../service/common/log';
 import type { ScreenOrientationLock } from './screen_orientation_lock';
 
 /** The orientation lock of the device, or of the browser where it allows one. */

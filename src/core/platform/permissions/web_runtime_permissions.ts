@@ -1,4 +1,4 @@
-import { LOG } from '../service/common/log';
+import { LOG } from '../../service/common/log';
 import type { PermissionStateText } from './permission_state_status';
 import { statusOfPermissionState } from './permission_state_status';
 import { RuntimePermission } from './runtime_permission';
