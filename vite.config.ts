@@ -76,8 +76,14 @@ export default defineConfig(({ mode, command }) => ({
       process.env.APP_PUBLIC_SITE_URL ?? 'https://www.quvel.example',
     ),
   },
-  // "@/" is src/, for imports that would otherwise climb three folders or more.
-  resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
+  // "@/" is src/ and "@backend/" the stand-in back end, for imports that would otherwise climb
+  // three folders or more.
+  resolve: {
+    alias: [
+      { find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` },
+      { find: /^@backend\//, replacement: `${resolve(import.meta.dirname, 'backend')}/` },
+    ],
+  },
   worker: { format: 'es', plugins: () => [licenses.workerPlugin()] },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

@@ -1,8 +1,8 @@
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { ECHO_PATH } from '@backend/api/register_test_api';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ECHO_PATH } from '../../../backend/api/register_test_api';
 import { AuthorizationException } from '../../core/error/authorization_exception';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';

@@ -1,6 +1,6 @@
+import { DEMO } from '@backend/test_support/api_client';
 import { describe, expect, it } from 'vitest';
 
-import { DEMO } from '../../../backend/test_support/api_client';
 import { MessageResponseDto } from '../../core/service/rest/message_response_dto';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';
 import { outcomeOf } from '../../test_support/rest_call_outcome';

@@ -1,6 +1,6 @@
+import { DEMO } from '@backend/test_support/api_client';
 import { describe, expect, it } from 'vitest';
 
-import { DEMO } from '../../../backend/test_support/api_client';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';
 import { outcomeOf, successDataOf } from '../../test_support/rest_call_outcome';
 import { BuildingMonthEnergyAmountsResponseDto } from '../energy_amount/building_month_energy_amounts_response_dto';

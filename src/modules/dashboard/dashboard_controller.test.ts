@@ -1,9 +1,9 @@
+import type { Fault } from '@backend/fault_injector';
+import { DEMO, SIGN_IN_USERS } from '@backend/test_support/api_client';
 import type { Observable } from 'rxjs';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import type { Fault } from '../../../backend/fault_injector';
-import { DEMO, SIGN_IN_USERS } from '../../../backend/test_support/api_client';
 import { FakeConnectivity } from '../../core/platform/connectivity/fake_connectivity';
 import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { FakeLocalNotifications } from '../../core/platform/notifications/fake_local_notifications';

@@ -1,6 +1,6 @@
+import { DEMO } from '@backend/test_support/api_client';
 import { describe, expect, it } from 'vitest';
 
-import { DEMO } from '../../../backend/test_support/api_client';
 import { MessageResponseDto } from '../../core/service/rest/message_response_dto';
 import { DateTime } from '../../core/util/date_time';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';

@@ -1,8 +1,8 @@
+import type { Fault } from '@backend/fault_injector';
+import { DEMO } from '@backend/test_support/api_client';
 import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { Fault } from '../../../backend/fault_injector';
-import { DEMO } from '../../../backend/test_support/api_client';
 import { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import { InProcessSqlClient } from '../../core/service/database/in_process_sql_client';
 import type { Resource } from '../../core/service/rest/resource';

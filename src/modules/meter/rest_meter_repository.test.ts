@@ -1,7 +1,7 @@
+import { DEMO } from '@backend/test_support/api_client';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 
-import { DEMO } from '../../../backend/test_support/api_client';
 import { OPEN_READINGS_REQUEST_TIMEOUTS } from '../../core/service/rest/request_timeouts';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';
 import { outcomeOf, successDataOf } from '../../test_support/rest_call_outcome';

@@ -1,8 +1,8 @@
+import type { RunningBackend } from '@backend/server';
+import { startBackend } from '@backend/server';
+import { DEMO } from '@backend/test_support/api_client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { RunningBackend } from '../../../backend/server';
-import { startBackend } from '../../../backend/server';
-import { DEMO } from '../../../backend/test_support/api_client';
 import { IllegalArgumentException } from '../../core/error/illegal_argument_exception';
 import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { setUpRecordedBackend } from '../../test_support/recorded_backend';

@@ -1,7 +1,7 @@
+import { DEMO, READ_ONLY, SIGN_IN_USERS } from '@backend/test_support/api_client';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DEMO, READ_ONLY, SIGN_IN_USERS } from '../../../backend/test_support/api_client';
 import { FakeConnectivity } from '../../core/platform/connectivity/fake_connectivity';
 import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { FakeLocalNotifications } from '../../core/platform/notifications/fake_local_notifications';

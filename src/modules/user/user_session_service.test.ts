@@ -1,9 +1,9 @@
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { ECHO_PATH } from '@backend/api/register_test_api';
+import type { Fault } from '@backend/fault_injector';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ECHO_PATH } from '../../../backend/api/register_test_api';
-import type { Fault } from '../../../backend/fault_injector';
 import { AuthorizationException } from '../../core/error/authorization_exception';
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';

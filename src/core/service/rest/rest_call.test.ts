@@ -1,3 +1,4 @@
+import type { Fault } from '@backend/fault_injector';
 import type { AxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -5,7 +6,6 @@ import type { LogCapture } from '@/test_support/log_capture';
 import { captureLog } from '@/test_support/log_capture';
 import { startBackendWithRestClient } from '@/test_support/rest_client_for_backend';
 
-import type { Fault } from '../../../../backend/fault_injector';
 import { AppException } from '../../error/app_exception';
 import { MissingRestResponseFunction } from '../../error/missing_rest_response_function';
 import type { ErrorResponse } from './error_response';

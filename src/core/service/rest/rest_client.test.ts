@@ -1,3 +1,4 @@
+import { ECHO_PATH } from '@backend/api/register_test_api';
 import type { AxiosRequestConfig } from 'axios';
 import axios, { getAdapter, isAxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -8,7 +9,6 @@ import { startBackendWithRestClient } from '@/test_support/rest_client_for_backe
 import type { TrickleServer } from '@/test_support/trickle_server';
 import { startTrickleServer, TRICKLE_PIECE } from '@/test_support/trickle_server';
 
-import { ECHO_PATH } from '../../../../backend/api/register_test_api';
 import { TlsException } from '../../error/tls_exception';
 import { FakeCertificateStore } from '../../platform/certificates/fake_certificate_store';
 import { HttpFailureKind, httpFailureKindOf } from './http_failure_kind';

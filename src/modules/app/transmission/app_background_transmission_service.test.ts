@@ -1,3 +1,4 @@
+import { DEMO } from '@backend/test_support/api_client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeClock } from '@/core/platform/clock/fake_clock';
@@ -21,7 +22,6 @@ import { METER_BASE_DOCUMENT, METER_DETAILS_DOCUMENT } from '@/test_support/enti
 import { GERMAN_TEXTS } from '@/test_support/german_texts';
 import { setUpRecordedBackend } from '@/test_support/recorded_backend';
 
-import { DEMO } from '../../../../backend/test_support/api_client';
 import { AuthService } from '../../auth/auth_service';
 import { District } from '../../district/district';
 import { DistrictDetails } from '../../district/district_details';

@@ -1,3 +1,6 @@
+import { ECHO_PATH } from '@backend/api/register_test_api';
+import type { Fault } from '@backend/fault_injector';
+import { DEMO } from '@backend/test_support/api_client';
 import type { AxiosResponse } from 'axios';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
@@ -13,9 +16,6 @@ import type { RestClient } from '@/core/service/rest/rest_client';
 import { FailingSqlClient } from '@/test_support/failing_sql_client';
 import { setUpRecordedBackend } from '@/test_support/recorded_backend';
 
-import { ECHO_PATH } from '../../../../backend/api/register_test_api';
-import type { Fault } from '../../../../backend/fault_injector';
-import { DEMO } from '../../../../backend/test_support/api_client';
 import { AppNavigator } from '../../app/navigator/app_navigator';
 import { SettingsService } from '../../settings/settings_service';
 import { RestUserRepository } from '../../user/rest_user_repository';
