@@ -76,10 +76,7 @@ export default tseslint.config(
       // Type-only imports are erased, so they close no cycle; nor does a lazy `import()` (the
       // route table's screens, the notification tap's root navigator), since the module it loads
       // runs only after the importing one has finished.
-      'import-x/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

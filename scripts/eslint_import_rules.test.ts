@@ -96,8 +96,8 @@ describe('the import rules of the lint', () => {
       "import type { BaseController } from './base_controller';\nexport type B = BaseController;",
       0,
     ],
-    ['a lazy import', "export const load = () => import('./base_controller');", 0],
-  ])('find a cycle closed by %s only when it runs at load time', async (_what, code, cycles) => {
+    ['a lazy import', "export const load = () => import('./base_controller');", 1],
+  ])('find a cycle closed by %s unless it is only a type', async (_what, code, cycles) => {
     expect(await findings('no-cycle', 'src/core/structure/route_arguments.ts', code)).toEqual(
       Array.from({ length: cycles }, (): unknown => expect.stringMatching(/^Dependency cycle/)),
     );

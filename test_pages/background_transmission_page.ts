@@ -21,6 +21,7 @@ import { RestMeasurementRepository } from '../src/modules/measurement/rest_measu
 import { MeterRateType } from '../src/modules/meter/meter_rate_type';
 import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
 import { UserCacheService } from '../src/modules/user/user_cache_service';
+import { noRootNavigator } from '../src/test_support/no_root_navigator';
 
 /** A signed-in session of a demo user with the district the dashboard would have selected. */
 export interface TransmissionSession {
@@ -82,7 +83,7 @@ snackBarHost.attach({
   hideLoaderOverlay: () => undefined,
   showSnackBar: ({ message }) => summaries.push(message),
 });
-const notificationService = new AppNotificationService(notifications);
+const notificationService = new AppNotificationService(notifications, noRootNavigator);
 const measurements = new RestMeasurementRepository(client);
 const transmission = new AppBackgroundTransmissionService(
   measurements,

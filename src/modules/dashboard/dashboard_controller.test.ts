@@ -4,6 +4,8 @@ import type { Observable } from 'rxjs';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { noRootNavigator } from '@/test_support/no_root_navigator';
+
 import { FakeConnectivity } from '../../core/platform/connectivity/fake_connectivity';
 import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { FakeLocalNotifications } from '../../core/platform/notifications/fake_local_notifications';
@@ -71,7 +73,7 @@ async function signedInDevice(stand: RecordedBackend) {
     new RestMeasurementRepository(client),
     new RestIncidentRepository(client),
     cache,
-    new AppNotificationService(new FakeLocalNotifications()),
+    new AppNotificationService(new FakeLocalNotifications(), noRootNavigator),
     { connectivity: new FakeConnectivity() },
   );
   const session = new UserSessionService(

@@ -2,6 +2,8 @@ import { DEMO, READ_ONLY, SIGN_IN_USERS } from '@backend/test_support/api_client
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { noRootNavigator } from '@/test_support/no_root_navigator';
+
 import { FakeConnectivity } from '../../core/platform/connectivity/fake_connectivity';
 import { FakeFileStore } from '../../core/platform/file_store/fake_file_store';
 import { FakeLocalNotifications } from '../../core/platform/notifications/fake_local_notifications';
@@ -47,7 +49,7 @@ function deviceOf(stand: RecordedBackend) {
     new RestMeasurementRepository(client),
     new RestIncidentRepository(client),
     cache,
-    new AppNotificationService(new FakeLocalNotifications()),
+    new AppNotificationService(new FakeLocalNotifications(), noRootNavigator),
     { connectivity },
   );
   const session = new UserSessionService(

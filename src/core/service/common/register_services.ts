@@ -1,3 +1,5 @@
+import { CapacitorLocalNotifications } from '@/core/platform/notifications/capacitor_local_notifications';
+import { App } from '@/modules/app/app';
 import { AppNotificationService } from '@/modules/app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '@/modules/app/transmission/app_background_transmission_service';
 import { AppPermissionsController } from '@/modules/app_permissions/app_permissions_controller';
@@ -34,7 +36,9 @@ export function registerServices(locator: ServiceLocator): void {
   // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
   locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
   // Nothing waits for the notifications to be ready; a failure reaches the error catcher
-  const notificationService = new AppNotificationService();
+  const notificationService = new AppNotificationService(new CapacitorLocalNotifications(), () =>
+    Promise.resolve(App.navigator),
+  );
   locator.registerSingleton(AppNotificationService, notificationService);
   notificationService.init().catch((error: unknown) => {
     ErrorCatcher.report(error);

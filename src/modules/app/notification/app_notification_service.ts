@@ -1,5 +1,4 @@
 import { IllegalStateException } from '@/core/error/illegal_state_exception';
-import { CapacitorLocalNotifications } from '@/core/platform/notifications/capacitor_local_notifications';
 import type { LocalNotifications } from '@/core/platform/notifications/local_notifications';
 import { LOG } from '@/core/service/common/log';
 
@@ -9,18 +8,18 @@ import type { NotificationChannel } from './notification_channel';
 
 const ANDROID_SMALL_ICON = '@drawable/logo_quvel_management';
 
-/** The root navigator; loaded on the first tap, since the service is built before the app. */
-const rootNavigator = (): Promise<AppNavigator> =>
-  import('../app').then(({ App }) => App.navigator);
-
 /** Local notifications on the app's channels; a tap opens the route named in its payload. */
 export class AppNotificationService {
   /** Set once `init` has run; notifications before that fail. */
   private localNotifications: LocalNotifications | null = null;
 
+  /**
+   * `navigator` hands over the root navigator when a tap needs it: the service is built before the
+   * app that owns it.
+   */
   constructor(
-    private readonly platform: LocalNotifications = new CapacitorLocalNotifications(),
-    private readonly navigator: () => Promise<AppNavigator> = rootNavigator,
+    private readonly platform: LocalNotifications,
+    private readonly navigator: () => Promise<AppNavigator>,
   ) {}
 
   async init(): Promise<void> {
