@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeScreenOrientationLock } from '@/core/platform/screen_orientation/fake_screen_orientation_lock';
 import { PhoneOrientation } from '@/core/platform/screen_orientation/phone_orientation';
 import { ServiceProvider } from '@/core/service/common/service_provider';
+import { GERMAN_TEXT_TABLE } from '@/test_support/german_texts';
 
-import texts from '../../../../public/assets/localizations/de.json';
 import { AppLocalizations } from '../../app/localization/app_localizations';
 import { AppLocalizationsContext } from '../../app/localization/app_localizations_context';
 import { AppNavigator } from '../../app/navigator/app_navigator';
@@ -34,7 +34,9 @@ afterEach(() => {
   cleanup();
 });
 
-function openScreen(localizations = new AppLocalizations('de-DE', texts)): AppNavigator {
+function openScreen(
+  localizations = new AppLocalizations('de-DE', GERMAN_TEXT_TABLE),
+): AppNavigator {
   const navigator = new AppNavigator(
     createRouteGenerator([
       { name: '/login', screen: () => <h1>Anmeldung</h1> },
@@ -120,8 +122,8 @@ describe('UsageInterestScreen', () => {
 
   it('shows a page without button while its call to action has no text', async () => {
     const withoutDeciderCta = {
-      ...texts,
-      USAGE_INTEREST_SCREEN: { ...texts.USAGE_INTEREST_SCREEN, PAGE_DECIDER_CTA: '' },
+      ...GERMAN_TEXT_TABLE,
+      USAGE_INTEREST_SCREEN: { ...GERMAN_TEXT_TABLE.USAGE_INTEREST_SCREEN, PAGE_DECIDER_CTA: '' },
     };
     openScreen(new AppLocalizations('de-DE', withoutDeciderCta));
     const deciderPage = (await screen.findByText('Ich entscheide')).closest('.page-view__page');
