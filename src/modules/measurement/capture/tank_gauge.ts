@@ -95,7 +95,8 @@ function halfCircle(
     data: [{ value }],
     animationDuration: ANIMATION_MS,
     animationDurationUpdate: ANIMATION_MS,
-    animationEasing: 'cubicInOut',
-    animationEasingUpdate: 'cubicInOut',
+    // Nearest to the CSS "ease" curve: quick off the mark, slow into the value.
+    animationEasing: 'cubicOut',
+    animationEasingUpdate: 'cubicOut',
   };
 }
