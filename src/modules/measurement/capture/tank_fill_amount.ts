@@ -1,5 +1,7 @@
 import { NumberPatternFormat } from '@/core/util/number_pattern_format';
 
+import { ReadingsDevelopment } from './readings_development';
+
 /** What the tank form knows of a tank reading while it is being entered. */
 export interface TankFillAmountInput {
   /** The entry read as a number, null while nothing is entered; a text that is no number is NaN. */
@@ -12,7 +14,6 @@ export interface TankFillAmountInput {
 }
 
 const AMOUNT_PATTERN = '#,##0.00';
-const NO_AMOUNT_TEXT = '—';
 
 /** The amount in a tank that an entry gives, and the line that tells it against the volume. */
 export class TankFillAmount {
@@ -41,7 +42,7 @@ export class TankFillAmount {
   ): string {
     const format = (value: number) =>
       `${NumberPatternFormat.format(languageTag, AMOUNT_PATTERN, value)} ${unit}`.trimEnd();
-    const amountText = amount === null ? NO_AMOUNT_TEXT : format(amount);
+    const amountText = amount === null ? ReadingsDevelopment.NO_AMOUNT_TEXT : format(amount);
     return `Füllmenge: ${amountText} von ${format(tankVolume)}`;
   }
 }
