@@ -1,6 +1,7 @@
 import type { BuildingDetailsRouteArguments } from '../building/building_details_route_arguments';
 import type { DistrictDetailsRouteArguments } from '../district/district_details_route_arguments';
 import type { DistrictPartDetailsRouteArguments } from '../district_part/district_part_details_route_arguments';
+import type { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import type { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import type { MeterOpenReadingsRouteArguments } from '../meter/meter_open_readings_route_arguments';
 import type { OfflineListCaptureRouteArguments } from '../offline/offline_list_capture_route_arguments';
@@ -41,7 +42,7 @@ export interface AppRouteMap {
   '/buildingEvaluationDetails': never;
   '/meterDetails': MeterDetailsRouteArguments;
   '/incidentDetails': never;
-  '/measurementCapture': never;
+  '/measurementCapture': MeasurementCaptureRouteArguments;
   '/incidentCapture': never;
   '/meterOpenReadings': MeterOpenReadingsRouteArguments;
   datasetHistory: undefined;
