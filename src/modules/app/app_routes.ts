@@ -78,6 +78,8 @@ export const ROUTES_NOT_BUILT_YET = [
   '/offlineListCapture',
   '/offlineListDetails',
   '/offlineListDatasetCapture',
+  '/districtEntities',
+  '/districtPartEntities',
   '/buildingDetails',
   '/buildingEvaluationDetails',
   '/meterDetails',
