@@ -98,6 +98,20 @@ const ROUTES: readonly RouteTableEntry[] = [
       (m) => m.OfflineListSelectionScreen,
     ),
   },
+  {
+    name: '/districtEntities',
+    screen: lazyComponent(
+      () => import('../district/district_details_screen'),
+      (m) => m.DistrictDetailsScreen,
+    ),
+  },
+  {
+    name: '/districtPartEntities',
+    screen: lazyComponent(
+      () => import('../district_part/district_part_details_screen'),
+      (m) => m.DistrictPartDetailsScreen,
+    ),
+  },
 ];
 
 /** The route table of the root navigator. */
