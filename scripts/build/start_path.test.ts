@@ -31,6 +31,7 @@ it('starts without the elements the first page does not draw', async () => {
     'ion-icon',
     'ion-refresher',
     'ion-infinite-scroll',
+    'ion-datetime',
   ]) {
     expect(entry, tag).not.toMatch(new RegExp(`"${tag}",\\s*\\{`));
   }
