@@ -5,20 +5,11 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../localization/use_app_localizations';
 import { useAppNavigator } from '../navigator/use_app_navigator';
 import { IonDatetime } from './ion_datetime';
+import type { DatePickerDates } from './picked_day';
 import { isoDayOf, pickedDayOf } from './picked_day';
 
-export interface CupertinoDatePickerPopupProps {
-  readonly initialDate: Date;
-  readonly firstDate: Date;
-  readonly lastDate: Date;
-}
-
 /** The iOS date wheel under a bar with "Fertig", which closes the popup with the chosen day. */
-export function CupertinoDatePickerPopup({
-  initialDate,
-  firstDate,
-  lastDate,
-}: CupertinoDatePickerPopupProps) {
+export function CupertinoDatePickerPopup({ initialDate, firstDate, lastDate }: DatePickerDates) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
   const [chosen, setChosen] = useState(() => pickedDayOf(isoDayOf(initialDate)));

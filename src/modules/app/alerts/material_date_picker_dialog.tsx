@@ -1,26 +1,17 @@
-import './date_picker.css';
+import './dialogs.css';
 
 import { useAppLocalizations } from '../localization/use_app_localizations';
 import { useAppNavigator } from '../navigator/use_app_navigator';
 import { IonDatetime } from './ion_datetime';
+import type { DatePickerDates } from './picked_day';
 import { isoDayOf, pickedDayOf } from './picked_day';
 
-export interface MaterialDatePickerDialogProps {
-  readonly initialDate: Date;
-  readonly firstDate: Date;
-  readonly lastDate: Date;
-}
-
 /** A month calendar with cancel and OK; OK closes the dialog with the day at 00:00. */
-export function MaterialDatePickerDialog({
-  initialDate,
-  firstDate,
-  lastDate,
-}: MaterialDatePickerDialogProps) {
+export function MaterialDatePickerDialog({ initialDate, firstDate, lastDate }: DatePickerDates) {
   const texts = useAppLocalizations();
   const navigator = useAppNavigator();
   return (
-    <div className="material-date-picker">
+    <div className="material-dialog">
       <IonDatetime
         presentation="date"
         locale={texts.locale}

@@ -1,5 +1,12 @@
 import { zeroPadded } from '@/core/util/zero_padded';
 
+/** What a date picker starts at and the days it offers, both ends included. */
+export interface DatePickerDates {
+  readonly initialDate: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+}
+
 /** The calendar day of a date in local time, as the date picker's value: "2024-03-05". */
 export function isoDayOf(date: Date): string {
   return `${zeroPadded(date.getFullYear(), 4)}-${zeroPadded(date.getMonth() + 1, 2)}-${zeroPadded(date.getDate(), 2)}`;
