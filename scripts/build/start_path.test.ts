@@ -48,6 +48,7 @@ it(
       'ion-icon',
       'ion-refresher',
       'ion-infinite-scroll',
+      'ion-datetime',
     ]) {
       expect(entry, tag).not.toMatch(new RegExp(`"${tag}",\\s*\\{`));
     }
