@@ -36,3 +36,24 @@ it('starts without the elements the first page does not draw', async () => {
   }
   expect(entry).toMatch(/"ion-app",\s*\{/);
 }, 120_000);
+
+it('starts without the database layer, which loads beside the worker', async () => {
+  const entry = await entryChunk();
+
+  // drizzle's tables and the app's databases and repositories, each by its declaration.
+  for (const name of [
+    'SQLiteTable',
+    'declareTable',
+    'AppDatabase',
+    'AppDatabaseGlobal',
+    'AppDatabaseUser',
+    'DBGlobalSettingsRepository',
+    'DBUserSettingsRepository',
+    'DBOfflineListRepository',
+    'DBMeasurementRepository',
+    'DBIncidentRepository',
+  ]) {
+    expect(entry, name).not.toMatch(new RegExp(`\\b(?:var|let|const|class|function) ${name}\\b`));
+  }
+  expect(entry).toMatch(/\b(?:var|class) DatabaseLayer\b/);
+}, 120_000);
