@@ -8,7 +8,6 @@ import { ErrorCatcher } from '../core/error/error_catcher';
 import { systemClock } from '../core/platform/clock/clock';
 import { registerServices } from '../core/service/common/register_services';
 import { ServiceProvider } from '../core/service/common/service_provider';
-import { DatabaseLayer } from '../core/service/database/database_layer';
 import { RestClient } from '../core/service/rest/rest_client';
 import { App } from '../modules/app/app';
 import { loadAppLocalizations } from '../modules/app/localization/load_app_localizations';
@@ -21,7 +20,6 @@ export function setupApp(): void {
     ErrorCatcher.report(error);
   });
   ServiceProvider.registerServices(registerServices);
-  ServiceProvider.get(DatabaseLayer).start();
 }
 
 /** A React root that hands every error React meets to the error catcher. */

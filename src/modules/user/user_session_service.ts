@@ -57,7 +57,7 @@ export class UserSessionService {
     private readonly secureStorage: SecureStorage,
     private readonly userDatabaseOf: UserDatabaseFactory,
     /** Loads the code that `userDatabaseOf` needs; a failed load is tried again by the next start. */
-    private readonly loadUserDatabaseCode: () => Promise<void> = () => Promise.resolve(),
+    private readonly loadUserDatabaseCode: () => Promise<unknown> = () => Promise.resolve(),
   ) {}
 
   /**

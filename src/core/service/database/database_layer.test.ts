@@ -45,7 +45,6 @@ afterEach(async () => {
 
 it('tries a failed load again with the next database asked for, then keeps one global database', async () => {
   const layer = layerFailingFirst(1);
-  layer.start();
 
   await expect(layer.globalDatabase()).rejects.toThrow('chunk not fetched');
   expect(() => layer.loadedGlobalDatabase).toThrow('The database layer has not loaded');

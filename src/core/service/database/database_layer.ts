@@ -10,12 +10,14 @@ export type GlobalDatabaseAccess = () => Promise<AppDatabaseGlobal>;
 
 /**
  * The databases' code is a chunk of its own, so that the first page does not wait for drizzle and
- * the tables. It loads beside the SQLite worker's start; whoever needs a database before it has
- * loaded waits for it here.
+ * the tables. The first database asked for starts the SQLite worker and the loading of the code
+ * side by side, so that the code comes while the worker opens its storage; whoever needs a database
+ * before the code has loaded waits for it here.
  */
 export class DatabaseLayer {
   private readonly code: LoadOnce<DatabaseLayerCode>;
   private global: AppDatabaseGlobal | undefined;
+  private workerStarted = false;
 
   constructor(
     load: () => Promise<DatabaseLayerCode> = () =>
@@ -27,17 +29,8 @@ export class DatabaseLayer {
     this.code = new LoadOnce(load);
   }
 
-  /**
-   * Starts the worker and the loading of the code side by side; nothing waits for either. A failed
-   * load shows with the first database that is asked for, which tries again.
-   */
-  start(): void {
-    this.startWorker();
-    this.code.get().catch(() => undefined);
-  }
-
   /** The device's one global database. */
-  readonly globalDatabase: GlobalDatabaseAccess = async () => this.globalOf(await this.code.get());
+  readonly globalDatabase: GlobalDatabaseAccess = async () => this.globalOf(await this.load());
 
   /**
    * The global database for the screens that come after start-up, which has waited for the code.
@@ -47,9 +40,13 @@ export class DatabaseLayer {
     return this.globalOf(this.loadedCode());
   }
 
-  /** Loads the code that `newUserDatabase` needs. */
-  async load(): Promise<void> {
-    await this.code.get();
+  /** Loads the code that `newUserDatabase` needs, beside the worker's start. */
+  load(): Promise<DatabaseLayerCode> {
+    if (!this.workerStarted) {
+      this.workerStarted = true;
+      this.startWorker();
+    }
+    return this.code.get();
   }
 
   /** A new database object for `userId`; its file opens with its first statement. */
