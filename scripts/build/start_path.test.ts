@@ -110,3 +110,16 @@ it(
   },
   BUILD_TIMEOUT_MS,
 );
+
+it(
+  'starts with no controller but the start-up screen’s; the others come with their screens',
+  async () => {
+    const entry = await entryCode();
+
+    const controllers = [...entry.matchAll(/\b(?:var|class) (\w+Controller)\b/g)].map(
+      ([, name]) => name,
+    );
+    expect(new Set(controllers)).toEqual(new Set(['BaseController', 'StartupController']));
+  },
+  BUILD_TIMEOUT_MS,
+);

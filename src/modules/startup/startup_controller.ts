@@ -48,6 +48,8 @@ export interface StartupScreenHandle {
  * done (the lists stay until the next start).
  */
 export class StartupController extends BaseController {
+  static readonly registryKey = 'StartupController';
+
   readonly startupStatusSubject = new BehaviorSubject(new StartupStatus());
   private settling = false;
 

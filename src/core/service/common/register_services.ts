@@ -3,25 +3,25 @@ import { defaultSecureStorage } from '@/core/platform/secure_storage/default_sec
 import { App } from '@/modules/app/app';
 import { AppNotificationService } from '@/modules/app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '@/modules/app/transmission/app_background_transmission_service';
-import { AppPermissionsController } from '@/modules/app_permissions/app_permissions_controller';
+import type { AppPermissionsController } from '@/modules/app_permissions/app_permissions_controller';
 import { AuthService } from '@/modules/auth/auth_service';
-import { LoginController } from '@/modules/auth/login/login_controller';
+import type { LoginController } from '@/modules/auth/login/login_controller';
 import { RestAuthRepository } from '@/modules/auth/rest_auth_repository';
 import { RestBuildingRepository } from '@/modules/building/rest_building_repository';
-import { UsageInterestController } from '@/modules/common/usage_interest/usage_interest_controller';
-import { AppControlController } from '@/modules/dashboard/app_control_controller';
-import { DashboardController } from '@/modules/dashboard/dashboard_controller';
-import { DistrictDetailsController } from '@/modules/district/district_details_controller';
+import type { UsageInterestController } from '@/modules/common/usage_interest/usage_interest_controller';
+import type { AppControlController } from '@/modules/dashboard/app_control_controller';
+import type { DashboardController } from '@/modules/dashboard/dashboard_controller';
+import type { DistrictDetailsController } from '@/modules/district/district_details_controller';
 import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
-import { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
+import type { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
-import { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
-import { OnboardingWizardController } from '@/modules/onboarding_wizard/onboarding_wizard_controller';
+import type { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
+import type { OnboardingWizardController } from '@/modules/onboarding_wizard/onboarding_wizard_controller';
 import { SettingsService } from '@/modules/settings/settings_service';
-import { StartupController } from '@/modules/startup/startup_controller';
+import type { StartupController } from '@/modules/startup/startup_controller';
 import { RestUserRepository } from '@/modules/user/rest_user_repository';
 import { UserCacheService } from '@/modules/user/user_cache_service';
 import { UserSessionService } from '@/modules/user/user_session_service';
@@ -47,15 +47,19 @@ export function registerServices(locator: ServiceLocator): void {
   notificationService.init().catch((error: unknown) => {
     ErrorCatcher.report(error);
   });
-  locator.registerLazySingleton(AppPermissionsController, () => new AppPermissionsController());
-  locator.registerSingleton(RestClient, new RestClient());
-  locator.registerLazySingleton(
-    OfflineListSelectionController,
-    () => new OfflineListSelectionController(databaseLayer.loadedGlobalDatabase),
+  locator.registerKeyedLazySingleton(
+    'AppPermissionsController',
+    (Controller: typeof AppPermissionsController) => new Controller(),
   );
-  locator.registerLazySingleton(
-    OnboardingWizardController,
-    () => new OnboardingWizardController(databaseLayer.globalDatabase),
+  locator.registerSingleton(RestClient, new RestClient());
+  locator.registerKeyedLazySingleton(
+    'OfflineListSelectionController',
+    (Controller: typeof OfflineListSelectionController) =>
+      new Controller(databaseLayer.loadedGlobalDatabase),
+  );
+  locator.registerKeyedLazySingleton(
+    'OnboardingWizardController',
+    (Controller: typeof OnboardingWizardController) => new Controller(databaseLayer.globalDatabase),
   );
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
   locator.registerSingleton(
@@ -81,7 +85,10 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
   locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
   locator.registerSingleton(SettingsService, new SettingsService(databaseLayer.globalDatabase));
-  locator.registerLazySingleton(UsageInterestController, () => new UsageInterestController());
+  locator.registerKeyedLazySingleton(
+    'UsageInterestController',
+    (Controller: typeof UsageInterestController) => new Controller(),
+  );
   locator.registerSingleton(UserCacheService, new UserCacheService());
   locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
   locator.registerSingleton(
@@ -106,15 +113,15 @@ export function registerServices(locator: ServiceLocator): void {
       () => databaseLayer.load(),
     ),
   );
-  locator.registerLazySingleton(
-    AppControlController,
-    () =>
-      new AppControlController(locator.get(UserSessionService), locator.get(RestAuthRepository)),
+  locator.registerKeyedLazySingleton(
+    'AppControlController',
+    (Controller: typeof AppControlController) =>
+      new Controller(locator.get(UserSessionService), locator.get(RestAuthRepository)),
   );
-  locator.registerLazySingleton(
-    DashboardController,
-    () =>
-      new DashboardController(
+  locator.registerKeyedLazySingleton(
+    'DashboardController',
+    (Controller: typeof DashboardController) =>
+      new Controller(
         databaseLayer.loadedGlobalDatabase,
         locator.get(UserSessionService),
         locator.get(UserCacheService),
@@ -125,30 +132,29 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(SettingsService),
       ),
   );
-  locator.registerLazySingleton(
-    DistrictDetailsController,
-    () =>
-      new DistrictDetailsController(
-        locator.get(RestDistrictPartRepository),
-        locator.get(UserCacheService),
-      ),
+  locator.registerKeyedLazySingleton(
+    'DistrictDetailsController',
+    (Controller: typeof DistrictDetailsController) =>
+      new Controller(locator.get(RestDistrictPartRepository), locator.get(UserCacheService)),
   );
-  locator.registerLazySingleton(
-    DistrictPartDetailsController,
-    () =>
-      new DistrictPartDetailsController(
+  locator.registerKeyedLazySingleton(
+    'DistrictPartDetailsController',
+    (Controller: typeof DistrictPartDetailsController) =>
+      new Controller(
         locator.get(RestBuildingRepository),
         locator.get(RestMeterRepository),
         locator.get(UserCacheService),
         locator.get(SettingsService),
       ),
   );
-  locator.registerLazySingleton(
-    LoginController,
-    () => new LoginController(locator.get(RestAuthRepository), locator.get(UserSessionService)),
+  locator.registerKeyedLazySingleton(
+    'LoginController',
+    (Controller: typeof LoginController) =>
+      new Controller(locator.get(RestAuthRepository), locator.get(UserSessionService)),
   );
-  locator.registerLazySingleton(
-    StartupController,
-    () => new StartupController(databaseLayer.globalDatabase, locator.get(UserSessionService)),
+  locator.registerKeyedLazySingleton(
+    'StartupController',
+    (Controller: typeof StartupController) =>
+      new Controller(databaseLayer.globalDatabase, locator.get(UserSessionService)),
   );
 }

@@ -2,12 +2,25 @@
 // A constructor of any signature; `never[]` accepts every parameter list.
 export type ServiceType<T> = abstract new (...args: never[]) => T;
 
+/**
+ * A class whose module loads with its screen's chunk: the registry knows it by its key, so that
+ * registering it needs no more than its type, and it hands the class to the factory at `get`.
+ */
+export type KeyedServiceType<T = unknown> = ServiceType<T> & { readonly registryKey: string };
+
 /** The owner of a lazy instance that nobody asked for in particular. */
 const SHARED: object = {};
 
 type Registration<T> =
   | { kind: 'singleton'; instance: T }
-  | { kind: 'lazy'; factory: () => T; instances: Map<object, T> };
+  | { kind: 'lazy'; factory: (type: ServiceType<T>) => T; instances: Map<object, T> };
+
+type RegistryKey = ServiceType<unknown> | string;
+
+function keyOf(type: ServiceType<unknown>): string | undefined {
+  const key: unknown = (type as Partial<KeyedServiceType>).registryKey;
+  return typeof key === 'string' ? key : undefined;
+}
 
 /**
  * A registry with two lifetimes: singletons built at registration and lazy singletons built on
@@ -15,7 +28,7 @@ type Registration<T> =
  * own controller.
  */
 export class ServiceLocator {
-  private readonly registrations = new Map<ServiceType<unknown>, Registration<unknown>>();
+  private readonly registrations = new Map<RegistryKey, Registration<unknown>>();
 
   registerSingleton<T>(type: ServiceType<T>, instance: T): void {
     this.ensureNew(type);
@@ -27,13 +40,30 @@ export class ServiceLocator {
     this.registrations.set(type, { kind: 'lazy', factory, instances: new Map() });
   }
 
+  /**
+   * A lazy singleton registered by its class's `registryKey`, so that only its type is imported
+   * here: `registerKeyedLazySingleton('LoginController', (Controller: typeof LoginController) =>
+   * new Controller(...))`. The class that `get` is called with reaches the factory.
+   */
+  registerKeyedLazySingleton<C extends KeyedServiceType>(
+    key: C['registryKey'],
+    factory: (type: C) => InstanceType<C>,
+  ): void {
+    this.ensureNew(key);
+    this.registrations.set(key, {
+      kind: 'lazy',
+      factory: factory as (type: ServiceType<unknown>) => unknown,
+      instances: new Map(),
+    });
+  }
+
   /** A lazy singleton's instance is `owner`'s own; without an owner, the one shared instance. */
   get<T>(type: ServiceType<T>, owner: object = SHARED): T {
     const registration = this.registrationOf(type);
     if (registration.kind === 'singleton') return registration.instance;
     let instance = registration.instances.get(owner);
     if (instance === undefined) {
-      instance = registration.factory();
+      instance = registration.factory(type);
       registration.instances.set(owner, instance);
     }
     return instance;
@@ -52,16 +82,25 @@ export class ServiceLocator {
   }
 
   isRegistered(type: ServiceType<unknown>): boolean {
-    return this.registrations.has(type);
+    return this.find(type) !== undefined;
+  }
+
+  private find<T>(type: ServiceType<T>): Registration<T> | undefined {
+    const key = keyOf(type);
+    const registration =
+      this.registrations.get(type) ?? (key === undefined ? undefined : this.registrations.get(key));
+    return registration as Registration<T> | undefined;
   }
 
   private registrationOf<T>(type: ServiceType<T>): Registration<T> {
-    const registration = this.registrations.get(type) as Registration<T> | undefined;
+    const registration = this.find(type);
     if (registration === undefined) throw new Error(`${type.name} is not registered`);
     return registration;
   }
 
-  private ensureNew(type: ServiceType<unknown>): void {
-    if (this.registrations.has(type)) throw new Error(`${type.name} is already registered`);
+  private ensureNew(key: RegistryKey): void {
+    if (this.registrations.has(key)) {
+      throw new Error(`${typeof key === 'string' ? key : key.name} is already registered`);
+    }
   }
 }

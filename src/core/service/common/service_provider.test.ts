@@ -113,3 +113,61 @@ describe('ServiceProvider', () => {
     expect(ServiceProvider.get(Failing)).toBeInstanceOf(Failing);
   });
 });
+
+describe('ServiceProvider with a controller registered by its key', () => {
+  class KeyedController extends BaseController {
+    static readonly registryKey = 'KeyedController';
+
+    constructor(readonly service: SharedService) {
+      super();
+    }
+  }
+
+  class UnregisteredController extends BaseController {
+    static readonly registryKey = 'UnregisteredController';
+  }
+
+  beforeEach(() => {
+    ServiceProvider.resetForTests();
+    const locator = ServiceProvider.locator;
+    locator.registerSingleton(SharedService, new SharedService());
+    locator.registerKeyedLazySingleton(
+      'KeyedController',
+      (Controller: typeof KeyedController) => new Controller(ServiceProvider.get(SharedService)),
+    );
+  });
+
+  it('builds the class it is asked with, one per owner, fresh after unregister', () => {
+    const [lower, upper] = [{}, {}];
+    const lowerController = ServiceProvider.get(KeyedController, lower);
+    expect(lowerController).toBeInstanceOf(KeyedController);
+    expect(lowerController.service).toBe(ServiceProvider.get(SharedService));
+    expect(ServiceProvider.get(KeyedController, lower)).toBe(lowerController);
+    expect(ServiceProvider.get(KeyedController, upper)).not.toBe(lowerController);
+
+    ServiceProvider.unregister(KeyedController, lower);
+
+    expect(ServiceProvider.get(KeyedController, lower)).not.toBe(lowerController);
+    expect(ServiceProvider.locator.isRegistered(KeyedController)).toBe(true);
+  });
+
+  it.each([
+    [
+      'get of a class whose key has no registration',
+      () => ServiceProvider.get(UnregisteredController),
+      /not registered/,
+    ],
+    [
+      'a second registration of one key',
+      () => {
+        ServiceProvider.locator.registerKeyedLazySingleton(
+          'KeyedController',
+          (Controller: typeof KeyedController) => new Controller(new SharedService()),
+        );
+      },
+      /KeyedController is already registered/,
+    ],
+  ])('refuses %s', (_case, call, message) => {
+    expect(call).toThrow(message);
+  });
+});
