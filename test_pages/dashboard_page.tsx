@@ -77,6 +77,8 @@ async function userDatabase() {
 
 window.dashboardPage = {
   async signInAndOpen(email, password) {
+    // The session's services load after the app's first frame.
+    await ServiceProvider.locator.buildDeferred();
     const call = ServiceProvider.get(RestAuthRepository).login(email, password);
     let token: string | null = null;
     call.onSuccess = ({ data }) => {
@@ -91,6 +93,7 @@ window.dashboardPage = {
     open();
   },
   async resumeAndOpen() {
+    await ServiceProvider.locator.buildDeferred();
     await ServiceProvider.get(UserSessionService).createUserSession();
     open();
   },

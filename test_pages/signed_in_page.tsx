@@ -174,6 +174,8 @@ new ErrorCatcher(
 
 window.signedInPage = {
   async signIn({ email, password, autoSendOfflineDatasets = false, districtId }) {
+    // The session's services load after the app's first frame.
+    await ServiceProvider.locator.buildDeferred();
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
     const session = ServiceProvider.get(UserSessionService);
@@ -188,6 +190,7 @@ window.signedInPage = {
   },
 
   async resume({ districtId } = {}) {
+    await ServiceProvider.locator.buildDeferred();
     await ServiceProvider.get(UserSessionService).createUserSession();
     selectDistrict(districtId);
   },
@@ -195,6 +198,7 @@ window.signedInPage = {
   async open(route, input) {
     const reader = SIGNED_IN_RECORDS[route];
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
+    await ServiceProvider.locator.buildDeferred();
     const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
     const record = await reader(input, context);
     void (navigator.pushNamed as (name: string, record: unknown) => Promise<unknown>)(

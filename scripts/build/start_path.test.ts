@@ -123,3 +123,24 @@ it(
   },
   BUILD_TIMEOUT_MS,
 );
+
+it(
+  'starts without the session’s services and the REST repositories, which load after the first frame',
+  async () => {
+    const entry = await entryCode();
+
+    for (const name of [
+      'UserSessionService',
+      'UserCacheService',
+      'AuthService',
+      'AppBackgroundTransmissionService',
+      'RestAuthRepository',
+      'RestMeterRepository',
+      'RestMeasurementRepository',
+      'RestIncidentRepository',
+    ]) {
+      expect(entry, name).not.toMatch(new RegExp(`\\b(?:var|class) ${name}\\b`));
+    }
+  },
+  BUILD_TIMEOUT_MS,
+);

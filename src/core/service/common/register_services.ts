@@ -2,34 +2,25 @@ import { CapacitorLocalNotifications } from '@/core/platform/notifications/capac
 import { defaultSecureStorage } from '@/core/platform/secure_storage/default_secure_storage';
 import { App } from '@/modules/app/app';
 import { AppNotificationService } from '@/modules/app/notification/app_notification_service';
-import { AppBackgroundTransmissionService } from '@/modules/app/transmission/app_background_transmission_service';
 import type { AppPermissionsController } from '@/modules/app_permissions/app_permissions_controller';
-import { AuthService } from '@/modules/auth/auth_service';
 import type { LoginController } from '@/modules/auth/login/login_controller';
-import { RestAuthRepository } from '@/modules/auth/rest_auth_repository';
-import { RestBuildingRepository } from '@/modules/building/rest_building_repository';
 import type { UsageInterestController } from '@/modules/common/usage_interest/usage_interest_controller';
 import type { AppControlController } from '@/modules/dashboard/app_control_controller';
 import type { DashboardController } from '@/modules/dashboard/dashboard_controller';
 import type { DistrictDetailsController } from '@/modules/district/district_details_controller';
-import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
 import type { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
-import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
-import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
-import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
-import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
 import type { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
 import type { OnboardingWizardController } from '@/modules/onboarding_wizard/onboarding_wizard_controller';
 import { SettingsService } from '@/modules/settings/settings_service';
 import type { StartupController } from '@/modules/startup/startup_controller';
-import { RestUserRepository } from '@/modules/user/rest_user_repository';
-import { UserCacheService } from '@/modules/user/user_cache_service';
-import { UserSessionService } from '@/modules/user/user_session_service';
 
 import { ErrorCatcher } from '../../error/error_catcher';
+import { IllegalStateException } from '../../error/illegal_state_exception';
+import { LoadOnce } from '../../util/load_once';
 import { DatabaseLayer } from '../database/database_layer';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
+import type { SessionServicesCode } from './session_services_code';
 
 /**
  * Fills the registry in its fixed order. Singletons are built here, in this order, so every
@@ -37,6 +28,19 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerServices(locator: ServiceLocator): void {
   // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
+  const sessionCode = new LoadOnce(() =>
+    import('./session_services_code').then((chunk) => chunk.sessionServicesCode),
+  );
+  const sessionServices = (): Promise<SessionServicesCode> => sessionCode.get();
+  // The screens after start-up, which build the controllers, come once the session's build is done.
+  const session = <K extends keyof SessionServicesCode>(
+    key: K,
+  ): InstanceType<SessionServicesCode[K]> => {
+    const code = sessionCode.loaded;
+    if (code === undefined) throw new IllegalStateException(`${key} has not loaded`);
+    // TypeScript does not narrow a class picked by a generic key to that key's instance type.
+    return locator.get<unknown>(code[key]) as InstanceType<SessionServicesCode[K]>;
+  };
   const databaseLayer = new DatabaseLayer();
   locator.registerSingleton(DatabaseLayer, databaseLayer);
   // Nothing waits for the notifications to be ready; a failure reaches the error catcher
@@ -61,100 +65,132 @@ export function registerServices(locator: ServiceLocator): void {
     'OnboardingWizardController',
     (Controller: typeof OnboardingWizardController) => new Controller(databaseLayer.globalDatabase),
   );
-  locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
-  locator.registerSingleton(
-    RestBuildingRepository,
-    new RestBuildingRepository(locator.get(RestClient)),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestAuthRepository',
+    (code) => new code.RestAuthRepository(locator.get(RestClient)),
   );
-  locator.registerSingleton(
-    RestDistrictPartRepository,
-    new RestDistrictPartRepository(locator.get(RestClient)),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestBuildingRepository',
+    (code) => new code.RestBuildingRepository(locator.get(RestClient)),
   );
-  locator.registerSingleton(
-    RestDistrictRepository,
-    new RestDistrictRepository(locator.get(RestClient)),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestDistrictPartRepository',
+    (code) => new code.RestDistrictPartRepository(locator.get(RestClient)),
   );
-  locator.registerSingleton(
-    RestIncidentRepository,
-    new RestIncidentRepository(locator.get(RestClient)),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestDistrictRepository',
+    (code) => new code.RestDistrictRepository(locator.get(RestClient)),
   );
-  locator.registerSingleton(
-    RestMeasurementRepository,
-    new RestMeasurementRepository(locator.get(RestClient)),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestIncidentRepository',
+    (code) => new code.RestIncidentRepository(locator.get(RestClient)),
   );
-  locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
-  locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestMeasurementRepository',
+    (code) => new code.RestMeasurementRepository(locator.get(RestClient)),
+  );
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestMeterRepository',
+    (code) => new code.RestMeterRepository(locator.get(RestClient)),
+  );
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'RestUserRepository',
+    (code) => new code.RestUserRepository(locator.get(RestClient)),
+  );
   locator.registerSingleton(SettingsService, new SettingsService(databaseLayer.globalDatabase));
   locator.registerKeyedLazySingleton(
     'UsageInterestController',
     (Controller: typeof UsageInterestController) => new Controller(),
   );
-  locator.registerSingleton(UserCacheService, new UserCacheService());
-  locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
-  locator.registerSingleton(
-    AppBackgroundTransmissionService,
-    new AppBackgroundTransmissionService(
-      locator.get(RestMeasurementRepository),
-      locator.get(RestIncidentRepository),
-      locator.get(UserCacheService),
-      locator.get(AppNotificationService),
-    ),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'UserCacheService',
+    (code) => new code.UserCacheService(),
   );
-  locator.registerSingleton(
-    UserSessionService,
-    new UserSessionService(
-      locator.get(AuthService),
-      locator.get(SettingsService),
-      locator.get(UserCacheService),
-      locator.get(AppBackgroundTransmissionService),
-      locator.get(RestUserRepository),
-      defaultSecureStorage(),
-      (userId) => databaseLayer.newUserDatabase(userId),
-      () => databaseLayer.load(),
-    ),
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'AuthService',
+    (code) => new code.AuthService(locator.get(RestClient)),
+  );
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'AppBackgroundTransmissionService',
+    (code) =>
+      new code.AppBackgroundTransmissionService(
+        session('RestMeasurementRepository'),
+        session('RestIncidentRepository'),
+        session('UserCacheService'),
+        locator.get(AppNotificationService),
+      ),
+  );
+  locator.registerDeferredSingleton(
+    sessionServices,
+    'UserSessionService',
+    (code) =>
+      new code.UserSessionService(
+        session('AuthService'),
+        locator.get(SettingsService),
+        session('UserCacheService'),
+        session('AppBackgroundTransmissionService'),
+        session('RestUserRepository'),
+        defaultSecureStorage(),
+        (userId) => databaseLayer.newUserDatabase(userId),
+        () => databaseLayer.load(),
+      ),
   );
   locator.registerKeyedLazySingleton(
     'AppControlController',
     (Controller: typeof AppControlController) =>
-      new Controller(locator.get(UserSessionService), locator.get(RestAuthRepository)),
+      new Controller(session('UserSessionService'), session('RestAuthRepository')),
   );
   locator.registerKeyedLazySingleton(
     'DashboardController',
     (Controller: typeof DashboardController) =>
       new Controller(
         databaseLayer.loadedGlobalDatabase,
-        locator.get(UserSessionService),
-        locator.get(UserCacheService),
-        locator.get(RestDistrictRepository),
-        locator.get(RestDistrictPartRepository),
-        locator.get(RestMeterRepository),
-        locator.get(RestAuthRepository),
+        session('UserSessionService'),
+        session('UserCacheService'),
+        session('RestDistrictRepository'),
+        session('RestDistrictPartRepository'),
+        session('RestMeterRepository'),
+        session('RestAuthRepository'),
         locator.get(SettingsService),
       ),
   );
   locator.registerKeyedLazySingleton(
     'DistrictDetailsController',
     (Controller: typeof DistrictDetailsController) =>
-      new Controller(locator.get(RestDistrictPartRepository), locator.get(UserCacheService)),
+      new Controller(session('RestDistrictPartRepository'), session('UserCacheService')),
   );
   locator.registerKeyedLazySingleton(
     'DistrictPartDetailsController',
     (Controller: typeof DistrictPartDetailsController) =>
       new Controller(
-        locator.get(RestBuildingRepository),
-        locator.get(RestMeterRepository),
-        locator.get(UserCacheService),
+        session('RestBuildingRepository'),
+        session('RestMeterRepository'),
+        session('UserCacheService'),
         locator.get(SettingsService),
       ),
   );
   locator.registerKeyedLazySingleton(
     'LoginController',
     (Controller: typeof LoginController) =>
-      new Controller(locator.get(RestAuthRepository), locator.get(UserSessionService)),
+      new Controller(session('RestAuthRepository'), session('UserSessionService')),
   );
   locator.registerKeyedLazySingleton(
     'StartupController',
     (Controller: typeof StartupController) =>
-      new Controller(databaseLayer.globalDatabase, locator.get(UserSessionService)),
+      new Controller(databaseLayer.globalDatabase, async () => {
+        await locator.buildDeferred();
+        return session('UserSessionService');
+      }),
   );
 }

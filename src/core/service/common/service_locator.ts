@@ -1,3 +1,5 @@
+import { LoadOnce } from '../../util/load_once';
+
 /** Services are keyed by class, since TypeScript erases generics at run time. */
 // A constructor of any signature; `never[]` accepts every parameter list.
 export type ServiceType<T> = abstract new (...args: never[]) => T;
@@ -11,9 +13,15 @@ export type KeyedServiceType<T = unknown> = ServiceType<T> & { readonly registry
 /** The owner of a lazy instance that nobody asked for in particular. */
 const SHARED: object = {};
 
+/** Code that loads as a chunk of its own: each class under the key it is registered with. */
+export type ServiceCode<K extends string> = {
+  readonly [P in K]: KeyedServiceType & { readonly registryKey: P };
+};
+
 type Registration<T> =
   | { kind: 'singleton'; instance: T }
-  | { kind: 'lazy'; factory: (type: ServiceType<T>) => T; instances: Map<object, T> };
+  | { kind: 'lazy'; factory: (type: ServiceType<T>) => T; instances: Map<object, T> }
+  | { kind: 'deferred'; build: () => Promise<T>; instance: T | undefined };
 
 type RegistryKey = ServiceType<unknown> | string;
 
@@ -23,12 +31,13 @@ function keyOf(type: ServiceType<unknown>): string | undefined {
 }
 
 /**
- * A registry with two lifetimes: singletons built at registration and lazy singletons built on
- * demand, one per owner (a screen's navigator entry), so two entries of one screen each hold their
- * own controller.
+ * A registry with three lifetimes: singletons built at registration, deferred singletons built
+ * once their chunk has loaded, and lazy singletons built on demand, one per owner (a screen's
+ * navigator entry), so two entries of one screen each hold their own controller.
  */
 export class ServiceLocator {
   private readonly registrations = new Map<RegistryKey, Registration<unknown>>();
+  private readonly deferredBuild = new LoadOnce(() => this.buildDeferredInOrder());
 
   registerSingleton<T>(type: ServiceType<T>, instance: T): void {
     this.ensureNew(type);
@@ -57,10 +66,47 @@ export class ServiceLocator {
     });
   }
 
+  /**
+   * A singleton whose class is in a chunk that `load` brings, built by `buildDeferred` in the order
+   * of registration, so that its dependencies come before it as a singleton's do:
+   * `registerDeferredSingleton(load, 'AuthService', (code) => new code.AuthService(...))`.
+   * A `get` before the build throws.
+   */
+  registerDeferredSingleton<K extends string, M extends ServiceCode<K>>(
+    load: () => Promise<M>,
+    key: K,
+    build: (code: M) => InstanceType<M[K]>,
+  ): void {
+    this.ensureNew(key);
+    this.registrations.set(key, {
+      kind: 'deferred',
+      build: async () => build(await load()),
+      instance: undefined,
+    });
+  }
+
+  /**
+   * Builds every deferred singleton not built yet. Runs once; later calls get the same promise,
+   * and after a failure the next call tries again with the rest.
+   */
+  buildDeferred(): Promise<void> {
+    return this.deferredBuild.get();
+  }
+
+  /** A deferred singleton once the deferred singletons are built; `load` brings its class. */
+  async whenBuilt<T>(load: () => Promise<ServiceType<T>>): Promise<T> {
+    const [type] = await Promise.all([load(), this.buildDeferred()]);
+    return this.get(type);
+  }
+
   /** A lazy singleton's instance is `owner`'s own; without an owner, the one shared instance. */
   get<T>(type: ServiceType<T>, owner: object = SHARED): T {
     const registration = this.registrationOf(type);
     if (registration.kind === 'singleton') return registration.instance;
+    if (registration.kind === 'deferred') {
+      if (registration.instance === undefined) throw new Error(`${type.name} is not built yet`);
+      return registration.instance;
+    }
     let instance = registration.instances.get(owner);
     if (instance === undefined) {
       instance = registration.factory(type);
@@ -83,6 +129,14 @@ export class ServiceLocator {
 
   isRegistered(type: ServiceType<unknown>): boolean {
     return this.find(type) !== undefined;
+  }
+
+  private async buildDeferredInOrder(): Promise<void> {
+    for (const registration of this.registrations.values()) {
+      if (registration.kind === 'deferred' && registration.instance === undefined) {
+        registration.instance = await registration.build();
+      }
+    }
   }
 
   private find<T>(type: ServiceType<T>): Registration<T> | undefined {

@@ -171,3 +171,66 @@ describe('ServiceProvider with a controller registered by its key', () => {
     expect(call).toThrow(message);
   });
 });
+
+describe('ServiceProvider with singletons whose code loads later', () => {
+  class FirstService {
+    static readonly registryKey = 'FirstService';
+  }
+
+  class SecondService {
+    static readonly registryKey = 'SecondService';
+
+    constructor(readonly first: FirstService) {}
+  }
+
+  const code = { FirstService, SecondService } as const;
+
+  beforeEach(() => {
+    ServiceProvider.resetForTests();
+  });
+
+  it('builds them in their order of registration once asked to, not before', async () => {
+    const locator = ServiceProvider.locator;
+    const load = vi.fn(() => Promise.resolve(code));
+    locator.registerDeferredSingleton(load, 'FirstService', (chunk) => new chunk.FirstService());
+    locator.registerDeferredSingleton(
+      load,
+      'SecondService',
+      (chunk) => new chunk.SecondService(ServiceProvider.get(chunk.FirstService)),
+    );
+
+    expect(load).not.toHaveBeenCalled();
+    expect(() => ServiceProvider.get(FirstService)).toThrow('FirstService is not built yet');
+
+    await Promise.all([locator.buildDeferred(), locator.buildDeferred()]);
+
+    const second = ServiceProvider.get(SecondService);
+    expect(second.first).toBe(ServiceProvider.get(FirstService));
+    expect(ServiceProvider.get(SecondService)).toBe(second);
+  });
+
+  it('tries again after a failed load, keeping what was built', async () => {
+    const locator = ServiceProvider.locator;
+    let reachable = false;
+    const flaky = () =>
+      reachable ? Promise.resolve(code) : Promise.reject(new Error('chunk unreachable'));
+    locator.registerDeferredSingleton(
+      () => Promise.resolve(code),
+      'FirstService',
+      (chunk) => new chunk.FirstService(),
+    );
+    locator.registerDeferredSingleton(
+      flaky,
+      'SecondService',
+      (chunk) => new chunk.SecondService(ServiceProvider.get(chunk.FirstService)),
+    );
+
+    await expect(locator.buildDeferred()).rejects.toThrow('chunk unreachable');
+    const first = ServiceProvider.get(FirstService);
+    reachable = true;
+    await locator.buildDeferred();
+
+    expect(ServiceProvider.get(FirstService)).toBe(first);
+    expect(ServiceProvider.get(SecondService).first).toBe(first);
+  });
+});
