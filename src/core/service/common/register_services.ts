@@ -23,11 +23,13 @@ import type { ServiceLocator } from './service_locator';
 import type { SessionServicesCode } from './session_services_code';
 
 /**
- * Fills the registry in its fixed order. Singletons are built here, in this order, so every
- * singleton's dependencies come before it; lazy factories run at their first `get`.
+ * Fills the registry in its fixed order, every singleton after what it takes. What the first page
+ * needs is built here; the session's services and the REST repositories are deferred singletons,
+ * built in this order once their chunk has loaded after the first frame. Controllers are lazy,
+ * built per screen; each is registered by its class's key with only its type imported here, so
+ * that its module comes with its screen's chunk.
  */
 export function registerServices(locator: ServiceLocator): void {
-  // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
   const sessionCode = new LoadOnce(() =>
     import('./session_services_code').then((chunk) => chunk.sessionServicesCode),
   );
