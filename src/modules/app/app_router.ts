@@ -98,6 +98,13 @@ const ROUTES: readonly RouteTableEntry[] = [
       (m) => m.OfflineListSelectionScreen,
     ),
   },
+  {
+    name: '/barcodeScannerCameraMLKit',
+    screen: lazyComponent(
+      () => import('../barcode_scanner/barcode_scanner_screen_mlkit'),
+      (m) => m.BarcodeScannerScreenMlkit,
+    ),
+  },
 ];
 
 /** The route table of the root navigator. */
