@@ -1,5 +1,6 @@
 import type { DistrictDetailsRouteArguments } from '../district/district_details_route_arguments';
 import type { DistrictPartDetailsRouteArguments } from '../district_part/district_part_details_route_arguments';
+import type { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import type { MeterOpenReadingsRouteArguments } from '../meter/meter_open_readings_route_arguments';
 import type { OfflineListCaptureRouteArguments } from '../offline/offline_list_capture_route_arguments';
 import type { OfflineListDetailsRouteArguments } from '../offline/offline_list_details_route_arguments';
@@ -38,7 +39,7 @@ export interface AppRouteMap {
   '/buildingEvaluationDetails': never;
   '/meterDetails': never;
   '/incidentDetails': never;
-  '/measurementCapture': never;
+  '/measurementCapture': MeasurementCaptureRouteArguments;
   '/incidentCapture': never;
   '/meterOpenReadings': MeterOpenReadingsRouteArguments;
   datasetHistory: undefined;
