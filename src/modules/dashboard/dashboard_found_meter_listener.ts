@@ -7,6 +7,7 @@ import { AppNavigator } from '../app/navigator/app_navigator';
 import { AuthUtils } from '../auth/auth_utils';
 import { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import type { MeterDetails } from '../meter/meter_details';
+import { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import { QuickAction } from './quick_action';
 
 const TIMEOUT_MESSAGE =
@@ -71,7 +72,10 @@ export class DashboardFoundMeterListener {
   onMeterDetailsFoundToAddMeasurement(meter: MeterDetails | null): void {
     if (meter !== null && AuthUtils.isMeasurementCapturingDisallowedForMeter(meter)) {
       // The details explain why no reading can be captured for it.
-      void this.navigator.pushNamed('/meterDetails');
+      void this.navigator.pushNamed(
+        '/meterDetails',
+        new MeterDetailsRouteArguments(meter, { quickAction: QuickAction.ADD_MEASUREMENT_QR }),
+      );
       return;
     }
     void this.navigateToMeasurementCapture(meter);
@@ -80,7 +84,7 @@ export class DashboardFoundMeterListener {
   onMeterDetailsFoundToShowDetails(meter: MeterDetails | null): void {
     if (meter === null) return;
     if (meter.districtPart.id !== '') {
-      void this.navigator.pushNamed('/meterDetails');
+      void this.navigator.pushNamed('/meterDetails', new MeterDetailsRouteArguments(meter));
       return;
     }
     AppAlerts.dialogs.showConfirmationAbortDialog(

@@ -18,6 +18,7 @@ import type { AppNavigator } from '../app/navigator/app_navigator';
 import type { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import type { MeterBase } from '../meter/meter_base';
 import { MeterDetails } from '../meter/meter_details';
+import type { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import { DashboardFoundMeterListener } from './dashboard_found_meter_listener';
 import { QuickAction } from './quick_action';
 import { SCANNED_METER_FALLBACK } from './scanned_meter_fallback';
@@ -75,10 +76,12 @@ async function scanText(text: string | undefined): Promise<void> {
   await flow;
 }
 
-function captureArguments(): MeasurementCaptureRouteArguments | undefined {
-  const entry = navigator.stack.value.find((route) => route.name === '/measurementCapture');
-  return entry?.arguments as MeasurementCaptureRouteArguments | undefined;
+function argumentsOf<R>(name: string): R | undefined {
+  return navigator.stack.value.find((route) => route.name === name)?.arguments as R | undefined;
 }
+
+const captureArguments = () => argumentsOf<MeasurementCaptureRouteArguments>('/measurementCapture');
+const detailsArguments = () => argumentsOf<MeterDetailsRouteArguments>('/meterDetails');
 
 describe('the dashboard QR-code flow', () => {
   it('without the camera offers the settings page of the app, and opens no scanner', async () => {
@@ -154,6 +157,8 @@ describe('the dashboard QR-code flow', () => {
     await waitFor(() => {
       expect(navigator.routeNames).toEqual(['/dashboard', '/meterDetails']);
     });
+    expect(detailsArguments()?.meter.id).toBe(METER_ID);
+    expect(detailsArguments()?.quickAction).toBe(QuickAction.ADD_MEASUREMENT_QR);
   });
 
   it('to find a meter opens its details, and without network first asks to capture', async () => {
@@ -162,6 +167,7 @@ describe('the dashboard QR-code flow', () => {
     await waitFor(() => {
       expect(navigator.routeNames).toEqual(['/dashboard', '/meterDetails']);
     });
+    expect(detailsArguments()?.quickAction).toBeNull();
     act(() => {
       navigator.pop();
     });
