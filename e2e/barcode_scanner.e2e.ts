@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+
+import type { FakeCameraPage } from './support/fake_camera_test';
+import { expect, test } from './support/fake_camera_test';
+
+const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
+/** A water meter of the demo data whose QR code carries its id. */
+const METER_ID = '0b1c5e2a-7d41-4c3b-9a60-2f8e1d7c4b01';
+const METER_REQUEST = `/services/app/meters/${METER_ID}`;
+const SCANNER = 'pushNamed /barcodeScannerCameraMLKit';
+
+async function openLindenau(page: Page): Promise<void> {
+  await page.goto('/test_pages/dashboard.html');
+  await page.waitForFunction(() => window.dashboardPage !== undefined);
+  await page.evaluate(
+    ({ email, password }) => window.dashboardPage!.signInAndOpen(email, password),
+    DEMO,
+  );
+  await page.getByText('Stadt Lindenau', { exact: true }).click();
+  await expect(page.getByText('Schnellzugriff')).toBeVisible();
+}
+
+async function addReadingByQrCode(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Zählerstand erfassen' }).click();
+  await page.getByText('QR-Code scannen', { exact: true }).click();
+}
+
+function requestedRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.dashboardPage!.requestedRoutes());
+}
+
+function meterRequests({ requests }: FakeCameraPage): string[] {
+  return requests.filter((url) => new URL(url).pathname.startsWith('/services/app/meters/'));
+}
+
+async function expectScannerShown(page: Page): Promise<void> {
+  await expect(page.locator('.screen-page-top-bar').getByText('QR-Code scannen')).toBeVisible();
+}
+
+test.describe('the QR-code scanner on the dashboard', () => {
+  test('reads a meter code, loads that meter and opens its capture, all from 127.0.0.1', async ({
+    openWithFakeCamera,
+  }) => {
+    const camera = await openWithFakeCamera({ code: METER_ID });
+    const { page } = camera;
+    await openLindenau(page);
+    await addReadingByQrCode(page);
+
+    await expect
+      .poll(() => requestedRoutes(page))
+      .toEqual(expect.arrayContaining([SCANNER, 'pushNamed /measurementCapture']));
+    expect(meterRequests(camera).map((url) => new URL(url).pathname)).toEqual([METER_REQUEST]);
+    expect(camera.requests.some((url) => url.endsWith('.wasm'))).toBe(true);
+    expect(camera.requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
+  });
+
+  test('to find a meter asks for its details', async ({ openWithFakeCamera }) => {
+    const camera = await openWithFakeCamera({ code: METER_ID });
+    const { page } = camera;
+    await openLindenau(page);
+    await page.getByRole('button', { name: 'Zähler finden' }).click();
+
+    await expect
+      .poll(() => requestedRoutes(page))
+      .toEqual(expect.arrayContaining([SCANNER, 'pushNamed /meterDetails']));
+    expect(meterRequests(camera).map((url) => new URL(url).pathname)).toEqual([METER_REQUEST]);
+  });
+
+  test('warns of a web address, and neither requests nor shows nor opens it', async ({
+    openWithFakeCamera,
+  }) => {
+    const address = 'https://zaehler.example.org/m/4711';
+    const camera = await openWithFakeCamera({ code: address });
+    const { page } = camera;
+    await openLindenau(page);
+    await addReadingByQrCode(page);
+
+    await expect(page.getByText('Dieser QR-Code gehört zu keinem Zähler.')).toBeVisible();
+    expect(meterRequests(camera)).toEqual([]);
+    expect(camera.requests.some((url) => url.includes('zaehler.example.org'))).toBe(false);
+    await expect(page.getByText(address)).toHaveCount(0);
+    expect(camera.context.pages()).toHaveLength(1);
+  });
+
+  test('warns when the scanner is left without a code', async ({ openWithFakeCamera }) => {
+    const camera = await openWithFakeCamera({ code: null });
+    const { page } = camera;
+    await openLindenau(page);
+    await addReadingByQrCode(page);
+    await expectScannerShown(page);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    await expect(page.getByText('Das Scannen des QR-Codes wurde abgebrochen.')).toBeVisible();
+    expect(meterRequests(camera)).toEqual([]);
+  });
+
+  test('without the camera permission shows the permission dialog and no scanner', async ({
+    openWithFakeCamera,
+  }) => {
+    const { page } = await openWithFakeCamera({ code: METER_ID, cameraAllowed: false });
+    await openLindenau(page);
+    await addReadingByQrCode(page);
+
+    await expect(page.getByText('Kamerazugriff')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Anpassen' })).toBeVisible();
+    expect(await requestedRoutes(page)).not.toContain(SCANNER);
+  });
+
+  test('opens the camera at the chosen resolution the next time', async ({
+    openWithFakeCamera,
+  }) => {
+    const camera = await openWithFakeCamera({ code: null });
+    const { page } = camera;
+    await openLindenau(page);
+    await addReadingByQrCode(page);
+    await expectScannerShown(page);
+    await page.getByRole('button', { name: 'Kameraauflösung' }).click();
+    await page.getByText('Niedrig', { exact: true }).click();
+    await expect.poll(async () => (await camera.videoConstraints()).length).toBe(2);
+    await expectScannerShown(page);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.locator('.screen-page-top-bar').getByText('QR-Code scannen')).toHaveCount(0);
+
+    await addReadingByQrCode(page);
+    await expectScannerShown(page);
+    const widths = (await camera.videoConstraints()).map((video) => video.width);
+    expect(widths).toEqual([{ ideal: 1280 }, { ideal: 320 }, { ideal: 320 }]);
+  });
+});
