@@ -4,16 +4,13 @@ import type { CameraResolutionPreset } from '@/core/platform/camera/camera_resol
 import type { CameraStream } from '@/core/platform/camera/camera_stream';
 import type { ScreenMetrics } from '@/core/platform/screen/screen_metrics';
 import { LOG } from '@/core/service/common/log';
+import { nextEventLoopTurn } from '@/core/util/next_event_loop_turn';
 
 import { BarcodeFrameLoop } from './barcode_frame_loop';
 import type { BarcodeScannerScreenServices } from './barcode_scanner_screen_services';
 import { CameraInitState } from './camera_init_state';
 import type { QrCodeRecognizer } from './qr_code_recognizer';
 import { QrCodeScannerResolutionSetting } from './qr_code_scanner_resolution_setting';
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * The scanner screen's camera: opens it with the stored preset, feeds its frames to the frame loop
@@ -74,12 +71,12 @@ export class BarcodeScannerCamera {
    */
   async changeCameraResolution(preset: CameraResolutionPreset, closeSheet: () => void) {
     this.selectedResolutionPreset.next(preset);
-    await nextTurn();
+    await nextEventLoopTurn();
     closeSheet();
     await this.closeCameraAndReleaseResources();
     if (this.left) return;
     this.cameraInitState.next(CameraInitState.INIT);
-    await nextTurn();
+    await nextEventLoopTurn();
     this.recognizer = this.services.createRecognizer();
     await this.initCameraController(preset);
     this.resolutionSetting.save(preset);

@@ -7,6 +7,7 @@ import { QRCodeScannerCameraResolution } from './qr_code_scanner_camera_resoluti
 
 const TYPE_NAME = 'QRCodeScannerCameraResolution';
 const MEMBERS = Object.values(QRCodeScannerCameraResolution);
+const DEFAULT_RESOLUTION = QRCodeScannerCameraResolution.HIGH;
 
 const PRESET_OF_RESOLUTION: Readonly<
   Record<QRCodeScannerCameraResolution, CameraResolutionPreset>
@@ -18,17 +19,11 @@ const PRESET_OF_RESOLUTION: Readonly<
   [QRCodeScannerCameraResolution.ULTRA_HIGH]: CameraResolutionPreset.ultraHigh,
 };
 
-const RESOLUTION_OF_PRESET: Readonly<
-  Record<CameraResolutionPreset, QRCodeScannerCameraResolution>
-> = {
-  [CameraResolutionPreset.low]: QRCodeScannerCameraResolution.LOW,
-  [CameraResolutionPreset.medium]: QRCodeScannerCameraResolution.MEDIUM,
-  [CameraResolutionPreset.high]: QRCodeScannerCameraResolution.HIGH,
-  [CameraResolutionPreset.veryHigh]: QRCodeScannerCameraResolution.VERY_HIGH,
-  [CameraResolutionPreset.ultraHigh]: QRCodeScannerCameraResolution.ULTRA_HIGH,
-};
+function resolutionOf(preset: CameraResolutionPreset): QRCodeScannerCameraResolution {
+  return MEMBERS.find((member) => PRESET_OF_RESOLUTION[member] === preset) ?? DEFAULT_RESOLUTION;
+}
 
-/** The scanner's camera preset as the device-wide setting keeps it. */
+/** The scanner's camera preset as the device-wide setting keeps it; one member per preset. */
 export class QrCodeScannerResolutionSetting {
   constructor(private readonly settings: SettingsService) {}
 
@@ -37,8 +32,7 @@ export class QrCodeScannerResolutionSetting {
     const stored = this.settings.getGlobalSettingByKey(
       GlobalSettingKey.QR_CODE_SCANNER_CAMERA_RESOLUTION,
     ).settingValue;
-    const resolution =
-      EnumMapper.getEnumValue(TYPE_NAME, MEMBERS, stored) ?? QRCodeScannerCameraResolution.HIGH;
+    const resolution = EnumMapper.getEnumValue(TYPE_NAME, MEMBERS, stored) ?? DEFAULT_RESOLUTION;
     return PRESET_OF_RESOLUTION[resolution];
   }
 
@@ -48,7 +42,7 @@ export class QrCodeScannerResolutionSetting {
     );
     this.settings.updateGlobalSetting(
       current.copyWith({
-        settingValue: EnumMapper.textOf(TYPE_NAME, RESOLUTION_OF_PRESET[preset]),
+        settingValue: EnumMapper.textOf(TYPE_NAME, resolutionOf(preset)),
       }),
     );
   }

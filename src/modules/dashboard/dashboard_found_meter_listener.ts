@@ -1,5 +1,6 @@
 import type { Resource } from '@/core/service/rest/resource';
 import { ResourceStatus } from '@/core/service/rest/resource_status';
+import { nextEventLoopTurn } from '@/core/util/next_event_loop_turn';
 
 import { AppAlerts } from '../app/alerts/app_alerts';
 import type { AppLocalizations } from '../app/localization/app_localizations';
@@ -17,10 +18,6 @@ const OFFLINE_TITLE = 'Fehlende Netzverbindung';
 const OFFLINE_MESSAGE =
   'Die Zählerdetails konnten aufgrund einer fehlenden Netzverbindung nicht geladen werden. Wollen Sie einen Zählerstand offline erfassen?';
 const OFFLINE_CONFIRM = 'Zählerstand erfassen';
-
-function nextTurn(show: () => void): void {
-  setTimeout(show, 0);
-}
 
 /**
  * What the dashboard does with the meter a scanned code was found as, by the quick action that
@@ -58,12 +55,12 @@ export class DashboardFoundMeterListener {
         );
         return;
       case ResourceStatus.timeout:
-        nextTurn(() => {
+        void nextEventLoopTurn().then(() => {
           AppAlerts.snackBars.showWarningSnackBar(TIMEOUT_MESSAGE);
         });
         return;
       default:
-        nextTurn(() => {
+        void nextEventLoopTurn().then(() => {
           AppAlerts.snackBars.showErrorSnackBar(FAILURE_MESSAGE);
         });
     }
