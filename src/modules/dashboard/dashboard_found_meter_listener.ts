@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../app/localization/app_localizations';
 import { AppNavigator } from '../app/navigator/app_navigator';
 import { AuthUtils } from '../auth/auth_utils';
 import { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
+import { openMeasurementCapture } from '../measurement/open_measurement_capture';
 import type { MeterDetails } from '../meter/meter_details';
 import { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import { QuickAction } from './quick_action';
@@ -96,19 +97,15 @@ export class DashboardFoundMeterListener {
     );
   }
 
-  async navigateToMeasurementCapture(meter: MeterDetails | null): Promise<void> {
-    const saved = await this.navigator.pushNamed(
-      '/measurementCapture',
+  navigateToMeasurementCapture(meter: MeterDetails | null): Promise<void> {
+    return openMeasurementCapture(
+      this.navigator,
+      this.texts,
       new MeasurementCaptureRouteArguments({
         meter,
         lastMeasurement: meter?.lastMeasurementInput ?? null,
       }),
     );
-    if (saved !== undefined && saved !== null) {
-      AppAlerts.snackBars.showSuccessSnackBar(
-        this.texts.getString('GENERAL+TEXT_MEASUREMENT_SAVED'),
-      );
-    }
   }
 
   private onMeterFound(meter: MeterDetails | null): void {

@@ -17,6 +17,7 @@ import { DashboardScreenContentDistrictDetailsSectionDistrictParts } from './das
 import { DashboardScreenContentDistrictDetailsSectionQuickActions } from './dashboard_screen_content_district_details_section_quick_actions';
 import { QuickAction } from './quick_action';
 import { startBarcodeScanner } from './start_barcode_scanner';
+import { startPortfolioQuickAction } from './start_portfolio_quick_action';
 import { useHeaderHidden } from './use_header_hidden';
 
 const TWO_LINES = { maxLines: 2, overflow: TextOverflow.ELLIPSIS } as const;
@@ -61,6 +62,7 @@ export function DashboardScreenContentDistrictDetails() {
         });
         return;
     }
+    startPortfolioQuickAction(action, district, navigator, texts);
   };
   return (
     <ResponsiveContainer horizontalPadding>
