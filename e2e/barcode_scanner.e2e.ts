@@ -37,6 +37,27 @@ async function expectScannerShown(page: Page): Promise<void> {
   await expect(page.locator('.screen-page-top-bar').getByText('QR-Code scannen')).toBeVisible();
 }
 
+/** Loads the meters of the demo meter's building into the session, from its district part's list. */
+async function synchronizeSchoolNorth(page: Page): Promise<void> {
+  await page.getByText('Schulen', { exact: true }).click();
+  const row = page.locator('.app-list-item', { hasText: 'Grundschule Nord' });
+  await row.getByRole('button', { name: 'Aktionen' }).click();
+  await page.getByText('Zähler synchronisieren', { exact: true }).click();
+  await page.getByRole('button', { name: 'Synchronisation starten' }).click();
+  await expect(
+    page.getByText(
+      'Die Synchronisation wurde erfolgreich abgeschlossen. Die Zählerdetails stehen nun zur Verfügung.',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByText('Schnellzugriff')).toBeVisible();
+}
+
+/** The routes asked for after the given number of earlier ones. */
+async function routesAfter(page: Page, earlier: number): Promise<string[]> {
+  return (await requestedRoutes(page)).slice(earlier);
+}
+
 test.describe('the QR-code scanner on the dashboard', () => {
   test('reads a meter code, loads that meter and opens its capture, all from 127.0.0.1', async ({
     openWithFakeCamera,
@@ -53,6 +74,35 @@ test.describe('the QR-code scanner on the dashboard', () => {
     expect(camera.requests.some((url) => url.endsWith('.wasm'))).toBe(true);
     expect(camera.requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
   });
+
+  for (const { action, start, route } of [
+    { action: 'captures for', start: addReadingByQrCode, route: 'pushNamed /measurementCapture' },
+    {
+      action: 'finds',
+      start: (page: Page) => page.getByRole('button', { name: 'Zähler finden' }).click(),
+      route: 'pushNamed /meterDetails',
+    },
+  ]) {
+    test(`offline after a synchronization of its building ${action} the cached meter`, async ({
+      openWithFakeCamera,
+    }) => {
+      const camera = await openWithFakeCamera({ code: METER_ID });
+      const { page } = camera;
+      await openLindenau(page);
+      // A scanner opened once online has its code and its reader at hand offline.
+      await addReadingByQrCode(page);
+      await expectScannerShown(page);
+      await page.getByRole('button', { name: 'Zurück' }).click();
+      await synchronizeSchoolNorth(page);
+      await camera.context.setOffline(true);
+      const earlier = (await requestedRoutes(page)).length;
+      await start(page);
+
+      await expect.poll(() => routesAfter(page, earlier)).toEqual([SCANNER, route]);
+      // The cached meter knows its district part: nothing asks whether to go on offline.
+      await expect(page.getByText('Fehlende Netzverbindung')).toHaveCount(0);
+    });
+  }
 
   test('to find a meter asks for its details', async ({ openWithFakeCamera }) => {
     const camera = await openWithFakeCamera({ code: METER_ID });

@@ -26,6 +26,12 @@ const zxingReader = LazyChunks.app.of(async () => {
 export class ZxingQrCodeRecognizer implements QrCodeRecognizer {
   private closed = false;
 
+  constructor() {
+    // Loading while the camera starts, the reader is there by the first frame it is to read, and
+    // stays loaded should the network go; a failed load is tried again by that read.
+    zxingReader.get().catch(() => undefined);
+  }
+
   async read(frame: CameraFrame): Promise<readonly string[]> {
     if (this.closed) return [];
     const imageData = frame.readImageData();
