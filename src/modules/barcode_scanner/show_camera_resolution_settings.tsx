@@ -12,14 +12,27 @@ import { AppAlerts } from '../app/alerts/app_alerts';
 import type { AppLocalizations } from '../app/localization/app_localizations';
 import type { AppNavigator } from '../app/navigator/app_navigator';
 
-const KEY_PREFIX = 'BARCODE_SCANNER_SCREEN+TEXT_ACTION_SHEET_CAMERA_RESOLUTION_SETTING';
-
 const ENTRIES: readonly { readonly preset: CameraResolutionPreset; readonly textKey: string }[] = [
-  { preset: CameraResolutionPreset.low, textKey: `${KEY_PREFIX}_LOW` },
-  { preset: CameraResolutionPreset.medium, textKey: `${KEY_PREFIX}_MEDIUM` },
-  { preset: CameraResolutionPreset.high, textKey: `${KEY_PREFIX}_HIGH` },
-  { preset: CameraResolutionPreset.veryHigh, textKey: `${KEY_PREFIX}_VERY_HIGH` },
-  { preset: CameraResolutionPreset.ultraHigh, textKey: `${KEY_PREFIX}_ULTRA_HIGH` },
+  {
+    preset: CameraResolutionPreset.low,
+    textKey: 'BARCODE_SCANNER_SCREEN+TEXT_ACTION_SHEET_CAMERA_RESOLUTION_SETTING_LOW',
+  },
+  {
+    preset: CameraResolutionPreset.medium,
+    textKey: 'BARCODE_SCANNER_SCREEN+TEXT_ACTION_SHEET_CAMERA_RESOLUTION_SETTING_MEDIUM',
+  },
+  {
+    preset: CameraResolutionPreset.high,
+    textKey: 'BARCODE_SCANNER_SCREEN+TEXT_ACTION_SHEET_CAMERA_RESOLUTION_SETTING_HIGH',
+  },
+  {
+    preset: CameraResolutionPreset.veryHigh,
+    textKey: 'BARCODE_SCANNER_SCREEN+TEXT_ACTION_SHEET_CAMERA_RESOLUTION_SETTING_VERY_HIGH',
+  },
+  {
+    preset: CameraResolutionPreset.ultraHigh,
+    textKey: 'BARCODE_SCANNER_SCREEN+TEXT_ACTION_SHEET_CAMERA_RESOLUTION_SETTING_ULTRA_HIGH',
+  },
 ];
 
 function CheckMark({
