@@ -1,6 +1,4 @@
 import type { Resource } from '@/core/service/rest/resource';
-import { ResourceStatus } from '@/core/service/rest/resource_status';
-import { nextEventLoopTurn } from '@/core/util/next_event_loop_turn';
 
 import { AppAlerts } from '../app/alerts/app_alerts';
 import type { AppLocalizations } from '../app/localization/app_localizations';
@@ -10,11 +8,9 @@ import { MeasurementCaptureRouteArguments } from '../measurement/measurement_cap
 import { openMeasurementCapture } from '../measurement/open_measurement_capture';
 import type { MeterDetails } from '../meter/meter_details';
 import { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
+import { reactToFoundMeter } from '../meter/react_to_found_meter';
 import { QuickAction } from './quick_action';
 
-const TIMEOUT_MESSAGE =
-  'Die Zählerdetails konnten nicht geladen werden, da der Server zu lange braucht, um eine Antwort zu senden.';
-const FAILURE_MESSAGE = 'Die Zählerdetails konnten aufgrund eines Fehlers nicht geladen werden.';
 const OFFLINE_TITLE = 'Fehlende Netzverbindung';
 const OFFLINE_MESSAGE =
   'Die Zählerdetails konnten aufgrund einer fehlenden Netzverbindung nicht geladen werden. Wollen Sie einen Zählerstand offline erfassen?';
@@ -33,42 +29,13 @@ export class DashboardFoundMeterListener {
   ) {}
 
   readonly onMeterDetails = (resource: Resource<MeterDetails>): void => {
-    const { texts, navigator } = this;
-    switch (resource.status) {
-      case ResourceStatus.loading:
-        return;
-      case ResourceStatus.available:
-      case ResourceStatus.noResponse:
-        this.onMeterFound(resource.data);
-        return;
-      case ResourceStatus.forbidden:
-        AppAlerts.dialogs.showConfirmationDialog(
-          navigator,
-          texts.getString('DIALOG+TITLE_NO_ACCESS'),
-          texts.getString('DIALOG+METER_DETAILS_NO_ACCESS_MESSAGE'),
-        );
-        return;
-      case ResourceStatus.notFound:
-        AppAlerts.dialogs.showConfirmationDialog(
-          navigator,
-          texts.getString('DIALOG+METER_NOT_FOUND_TITLE'),
-          texts.getString('DIALOG+METER_NOT_FOUND_MESSAGE'),
-        );
-        return;
-      case ResourceStatus.timeout:
-        void nextEventLoopTurn().then(() => {
-          AppAlerts.snackBars.showWarningSnackBar(TIMEOUT_MESSAGE);
-        });
-        return;
-      default:
-        void nextEventLoopTurn().then(() => {
-          AppAlerts.snackBars.showErrorSnackBar(FAILURE_MESSAGE);
-        });
-    }
+    reactToFoundMeter(resource, this.navigator, this.texts, (meter) => {
+      this.onMeterFound(meter);
+    });
   };
 
-  onMeterDetailsFoundToAddMeasurement(meter: MeterDetails | null): void {
-    if (meter !== null && AuthUtils.isMeasurementCapturingDisallowedForMeter(meter)) {
+  onMeterDetailsFoundToAddMeasurement(meter: MeterDetails): void {
+    if (AuthUtils.isMeasurementCapturingDisallowedForMeter(meter)) {
       // The details explain why no reading can be captured for it.
       void this.navigator.pushNamed(
         '/meterDetails',
@@ -79,8 +46,7 @@ export class DashboardFoundMeterListener {
     void this.navigateToMeasurementCapture(meter);
   }
 
-  onMeterDetailsFoundToShowDetails(meter: MeterDetails | null): void {
-    if (meter === null) return;
+  onMeterDetailsFoundToShowDetails(meter: MeterDetails): void {
     if (meter.districtPart.id !== '') {
       void this.navigator.pushNamed('/meterDetails', new MeterDetailsRouteArguments(meter));
       return;
@@ -97,18 +63,18 @@ export class DashboardFoundMeterListener {
     );
   }
 
-  navigateToMeasurementCapture(meter: MeterDetails | null): Promise<void> {
+  navigateToMeasurementCapture(meter: MeterDetails): Promise<void> {
     return openMeasurementCapture(
       this.navigator,
       this.texts,
       new MeasurementCaptureRouteArguments({
         meter,
-        lastMeasurement: meter?.lastMeasurementInput ?? null,
+        lastMeasurement: meter.lastMeasurementInput,
       }),
     );
   }
 
-  private onMeterFound(meter: MeterDetails | null): void {
+  private onMeterFound(meter: MeterDetails): void {
     switch (this.quickAction()) {
       case QuickAction.ADD_MEASUREMENT_QR:
         this.onMeterDetailsFoundToAddMeasurement(meter);
