@@ -29,7 +29,7 @@ let services: BarcodeScannerScreenServices;
 
 beforeEach(() => {
   database = new AppDatabaseGlobal(new InProcessSqlClient());
-  settings = new SettingsService(database);
+  settings = new SettingsService(() => Promise.resolve(database));
   camera = new FakeCamera();
   recognizers = [];
   orientationLock = new FakeScreenOrientationLock();

@@ -26,12 +26,14 @@ describe('QrCodeScannerResolutionSetting', () => {
     [CameraResolutionPreset.veryHigh, 'QRCodeScannerCameraResolution.VERY_HIGH'],
     [CameraResolutionPreset.ultraHigh, 'QRCodeScannerCameraResolution.ULTRA_HIGH'],
   ])('stores %s as "%s" and reads it back after a restart', async (preset, text) => {
-    new QrCodeScannerResolutionSetting(new SettingsService(database)).save(preset);
+    new QrCodeScannerResolutionSetting(new SettingsService(() => Promise.resolve(database))).save(
+      preset,
+    );
     await expect
       .poll(() => database.db.all(sql`SELECT setting_value FROM global_settings`))
       .toEqual([[text]]);
 
-    const restarted = new SettingsService(database);
+    const restarted = new SettingsService(() => Promise.resolve(database));
     await restarted.loadAndSetGlobalSettings();
     expect(new QrCodeScannerResolutionSetting(restarted).load()).toBe(preset);
   });

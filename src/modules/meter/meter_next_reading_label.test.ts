@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ContextualColor } from '../../core/component/contextual_color';
+import type { JsonObject } from '../../core/util/json/json_value';
 import {
   CONTROLLING_SETTINGS_DOCUMENT,
   METER_WITH_CONTROLLING_INFO_DOCUMENT,
@@ -11,9 +12,16 @@ import { decoded } from '../../test_support/json_documents';
 import { meterNextReadingLabel } from './meter_next_reading_label';
 import { MeterWithControllingInfo } from './meter_with_controlling_info';
 
+interface PlannedFields {
+  dateAsIso?: string;
+  due?: boolean;
+  delayed?: boolean;
+  delayInDays?: number;
+}
+
 function meter(
-  planned: Partial<typeof NEXT_PLANNED_MEASUREMENT_DOCUMENT> | null,
-  controllingSettings: object | null = CONTROLLING_SETTINGS_DOCUMENT,
+  planned: PlannedFields | null,
+  controllingSettings: JsonObject | null = CONTROLLING_SETTINGS_DOCUMENT,
 ): MeterWithControllingInfo {
   return MeterWithControllingInfo.fromJson(
     decoded({
