@@ -47,7 +47,7 @@ export class VideoElementCameraStream implements CameraStream {
   }
 
   attachPreview(host: HTMLElement): void {
-    host.replaceChildren(this.video);
+    if (this.video.parentElement !== host) host.replaceChildren(this.video);
   }
 
   onFrame(handler: (frame: CameraFrame) => void): () => void {
