@@ -33,8 +33,20 @@ function meterRequests({ requests }: FakeCameraPage): string[] {
   return requests.filter((url) => new URL(url).pathname.startsWith('/services/app/meters/'));
 }
 
-async function expectScannerShown(page: Page): Promise<void> {
-  await expect(page.locator('.screen-page-top-bar').getByText('QR-Code scannen')).toBeVisible();
+function scannerTitle(page: Page) {
+  return page.locator('.screen-page-top-bar').getByText('QR-Code scannen');
+}
+
+/** Opens the scanner for a reading and waits until the camera shows. */
+async function openScanner(page: Page): Promise<void> {
+  await addReadingByQrCode(page);
+  await expect(scannerTitle(page)).toBeVisible();
+}
+
+/** Leaves the scanner by its back button, and waits until it is gone. */
+async function leaveScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(scannerTitle(page)).toHaveCount(0);
 }
 
 /** Loads the meters of the demo meter's building into the session, from its district part's list. */
@@ -90,9 +102,8 @@ test.describe('the QR-code scanner on the dashboard', () => {
       const { page } = camera;
       await openLindenau(page);
       // A scanner opened once online has its code and its reader at hand offline.
-      await addReadingByQrCode(page);
-      await expectScannerShown(page);
-      await page.getByRole('button', { name: 'Zurück' }).click();
+      await openScanner(page);
+      await leaveScanner(page);
       await synchronizeSchoolNorth(page);
       await camera.context.setOffline(true);
       const earlier = (await requestedRoutes(page)).length;
@@ -136,9 +147,8 @@ test.describe('the QR-code scanner on the dashboard', () => {
     const camera = await openWithFakeCamera({ code: null });
     const { page } = camera;
     await openLindenau(page);
-    await addReadingByQrCode(page);
-    await expectScannerShown(page);
-    await page.getByRole('button', { name: 'Zurück' }).click();
+    await openScanner(page);
+    await leaveScanner(page);
 
     await expect(page.getByText('Das Scannen des QR-Codes wurde abgebrochen.')).toBeVisible();
     expect(meterRequests(camera)).toEqual([]);
@@ -162,17 +172,14 @@ test.describe('the QR-code scanner on the dashboard', () => {
     const camera = await openWithFakeCamera({ code: null });
     const { page } = camera;
     await openLindenau(page);
-    await addReadingByQrCode(page);
-    await expectScannerShown(page);
+    await openScanner(page);
     await page.getByRole('button', { name: 'Kameraauflösung' }).click();
     await page.getByText('Niedrig', { exact: true }).click();
     await expect.poll(async () => (await camera.videoConstraints()).length).toBe(2);
-    await expectScannerShown(page);
-    await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.locator('.screen-page-top-bar').getByText('QR-Code scannen')).toHaveCount(0);
+    await expect(scannerTitle(page)).toBeVisible();
+    await leaveScanner(page);
 
-    await addReadingByQrCode(page);
-    await expectScannerShown(page);
+    await openScanner(page);
     const widths = (await camera.videoConstraints()).map((video) => video.width);
     expect(widths).toEqual([{ ideal: 1280 }, { ideal: 320 }, { ideal: 320 }]);
   });
