@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ContextualColor } from '../../core/component/contextual_color';
+import type { JsonObject } from '../../core/util/json/json_value';
 import {
   CONTROLLING_SETTINGS_DOCUMENT,
   METER_WITH_CONTROLLING_INFO_DOCUMENT,
@@ -12,8 +13,8 @@ import { meterNextReadingLabel } from './meter_next_reading_label';
 import { MeterWithControllingInfo } from './meter_with_controlling_info';
 
 function meter(
-  planned: Partial<typeof NEXT_PLANNED_MEASUREMENT_DOCUMENT> | null,
-  controllingSettings: object | null = CONTROLLING_SETTINGS_DOCUMENT,
+  planned: { due?: boolean; delayed?: boolean; delayInDays?: number } | null,
+  controllingSettings: JsonObject | null = CONTROLLING_SETTINGS_DOCUMENT,
 ): MeterWithControllingInfo {
   return MeterWithControllingInfo.fromJson(
     decoded({
