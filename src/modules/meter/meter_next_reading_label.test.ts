@@ -12,8 +12,15 @@ import { decoded } from '../../test_support/json_documents';
 import { meterNextReadingLabel } from './meter_next_reading_label';
 import { MeterWithControllingInfo } from './meter_with_controlling_info';
 
+interface PlannedFields {
+  dateAsIso?: string;
+  due?: boolean;
+  delayed?: boolean;
+  delayInDays?: number;
+}
+
 function meter(
-  planned: { due?: boolean; delayed?: boolean; delayInDays?: number } | null,
+  planned: PlannedFields | null,
   controllingSettings: JsonObject | null = CONTROLLING_SETTINGS_DOCUMENT,
 ): MeterWithControllingInfo {
   return MeterWithControllingInfo.fromJson(
