@@ -1,4 +1,5 @@
 import { CapacitorLocalNotifications } from '@/core/platform/notifications/capacitor_local_notifications';
+import { defaultSecureStorage } from '@/core/platform/secure_storage/default_secure_storage';
 import { App } from '@/modules/app/app';
 import { AppNotificationService } from '@/modules/app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '@/modules/app/transmission/app_background_transmission_service';
@@ -26,7 +27,7 @@ import { UserCacheService } from '@/modules/user/user_cache_service';
 import { UserSessionService } from '@/modules/user/user_session_service';
 
 import { ErrorCatcher } from '../../error/error_catcher';
-import { AppDatabaseGlobal } from '../database/app_database_global';
+import { DatabaseLayer } from '../database/database_layer';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
 
@@ -36,7 +37,8 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerServices(locator: ServiceLocator): void {
   // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
-  locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
+  const databaseLayer = new DatabaseLayer();
+  locator.registerSingleton(DatabaseLayer, databaseLayer);
   // Nothing waits for the notifications to be ready; a failure reaches the error catcher
   const notificationService = new AppNotificationService(new CapacitorLocalNotifications(), () =>
     Promise.resolve(App.navigator),
@@ -49,11 +51,11 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(RestClient, new RestClient());
   locator.registerLazySingleton(
     OfflineListSelectionController,
-    () => new OfflineListSelectionController(locator.get(AppDatabaseGlobal)),
+    () => new OfflineListSelectionController(databaseLayer.loadedGlobalDatabase),
   );
   locator.registerLazySingleton(
     OnboardingWizardController,
-    () => new OnboardingWizardController(locator.get(AppDatabaseGlobal)),
+    () => new OnboardingWizardController(databaseLayer.globalDatabase),
   );
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
   locator.registerSingleton(
@@ -78,7 +80,7 @@ export function registerServices(locator: ServiceLocator): void {
   );
   locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
   locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
-  locator.registerSingleton(SettingsService, new SettingsService(locator.get(AppDatabaseGlobal)));
+  locator.registerSingleton(SettingsService, new SettingsService(databaseLayer.globalDatabase));
   locator.registerLazySingleton(UsageInterestController, () => new UsageInterestController());
   locator.registerSingleton(UserCacheService, new UserCacheService());
   locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
@@ -99,6 +101,9 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(UserCacheService),
       locator.get(AppBackgroundTransmissionService),
       locator.get(RestUserRepository),
+      defaultSecureStorage(),
+      (userId) => databaseLayer.newUserDatabase(userId),
+      () => databaseLayer.load(),
     ),
   );
   locator.registerLazySingleton(
@@ -110,7 +115,7 @@ export function registerServices(locator: ServiceLocator): void {
     DashboardController,
     () =>
       new DashboardController(
-        locator.get(AppDatabaseGlobal),
+        databaseLayer.loadedGlobalDatabase,
         locator.get(UserSessionService),
         locator.get(UserCacheService),
         locator.get(RestDistrictRepository),
@@ -144,6 +149,6 @@ export function registerServices(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(
     StartupController,
-    () => new StartupController(locator.get(AppDatabaseGlobal), locator.get(UserSessionService)),
+    () => new StartupController(databaseLayer.globalDatabase, locator.get(UserSessionService)),
   );
 }
