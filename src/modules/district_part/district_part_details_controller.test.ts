@@ -46,7 +46,7 @@ let controller: DistrictPartDetailsController;
 beforeEach(async () => {
   globalDatabase = new AppDatabaseGlobal(new InProcessSqlClient());
   userDatabase = new AppDatabaseUser('u-1', new InProcessSqlClient());
-  settings = new SettingsService(globalDatabase);
+  settings = new SettingsService(() => Promise.resolve(globalDatabase));
   await settings.loadAndSetUserSettings(userDatabase);
   cache = new UserCacheService();
   controller = new DistrictPartDetailsController(
