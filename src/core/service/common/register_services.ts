@@ -13,6 +13,7 @@ import { DashboardController } from '@/modules/dashboard/dashboard_controller';
 import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
+import { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
 import { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
@@ -121,6 +122,15 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LoginController,
     () => new LoginController(locator.get(RestAuthRepository), locator.get(UserSessionService)),
+  );
+  locator.registerLazySingleton(
+    MeasurementCaptureController,
+    () =>
+      new MeasurementCaptureController(
+        locator.get(RestMeasurementRepository),
+        locator.get(UserCacheService),
+        locator.get(UserSessionService),
+      ),
   );
   locator.registerLazySingleton(
     StartupController,
