@@ -144,8 +144,10 @@ export class MeasurementCaptureController extends BaseController<MeasurementCapt
     this.originalReadingDate = this.vmMeasurement.readingDateTime ?? this.clock.now();
   }
 
+  /** The screen's first build with the route's reading follows it. */
   init(): void {
     this.inputControllerUserNote.setText(this.vmMeasurement.userNote ?? '');
+    this.notifyListeners();
   }
 
   determineMeasurementCapturingMode(
@@ -225,6 +227,11 @@ export class MeasurementCaptureController extends BaseController<MeasurementCapt
   setMeasurementInputAsPercentage(isPercentage: boolean): void {
     this.vmMeasurement.isPercentage = isPercentage;
     this.notifyListeners();
+  }
+
+  /** Written when the form is saved; the field keeps the text meanwhile. */
+  setUserNote(userNote: string): void {
+    this.vmMeasurement.userNote = userNote;
   }
 
   /** The rebuild of the screen after the user chose to capture a telemetry meter by hand. */
