@@ -1,3 +1,5 @@
+import './searchable_entries.css';
+
 import type { ReactNode } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 
@@ -18,6 +20,8 @@ export interface SearchableEntriesProps<E> {
   readonly hint: string;
   /** Whether the field is offered; from `SEARCH_FIELD_MIN_ENTRIES` loaded entries on when left out. */
   readonly searchOffered?: boolean;
+  /** Keeps the field under the top bar of a sliver page while the entries scroll. */
+  readonly pinned?: boolean;
   /** Draws the entries that the subject holds; never called with none. */
   readonly children: (shown: readonly E[]) => ReactNode;
 }
@@ -32,6 +36,7 @@ export function SearchableEntries<E>({
   search,
   hint,
   searchOffered,
+  pinned = false,
   children,
 }: SearchableEntriesProps<E>) {
   const texts = useAppLocalizations();
@@ -42,7 +47,7 @@ export function SearchableEntries<E>({
   return (
     <>
       {(searchOffered ?? loaded.length >= SEARCH_FIELD_MIN_ENTRIES) && (
-        <div className="searchable-entries__field">
+        <div className={pinned ? 'searchable-entries__field--pinned' : undefined}>
           <ObjectSearchTextField
             controller={search.searchController}
             searchTerm={search.searchTermSubject}

@@ -1,4 +1,5 @@
 import { CapacitorLocalNotifications } from '@/core/platform/notifications/capacitor_local_notifications';
+import { defaultSecureStorage } from '@/core/platform/secure_storage/default_secure_storage';
 import { App } from '@/modules/app/app';
 import { AppNotificationService } from '@/modules/app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '@/modules/app/transmission/app_background_transmission_service';
@@ -10,7 +11,9 @@ import { RestBuildingRepository } from '@/modules/building/rest_building_reposit
 import { UsageInterestController } from '@/modules/common/usage_interest/usage_interest_controller';
 import { AppControlController } from '@/modules/dashboard/app_control_controller';
 import { DashboardController } from '@/modules/dashboard/dashboard_controller';
+import { DistrictDetailsController } from '@/modules/district/district_details_controller';
 import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
+import { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
 import { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
@@ -25,7 +28,7 @@ import { UserCacheService } from '@/modules/user/user_cache_service';
 import { UserSessionService } from '@/modules/user/user_session_service';
 
 import { ErrorCatcher } from '../../error/error_catcher';
-import { AppDatabaseGlobal } from '../database/app_database_global';
+import { DatabaseLayer } from '../database/database_layer';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
 
@@ -35,7 +38,8 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerServices(locator: ServiceLocator): void {
   // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
-  locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
+  const databaseLayer = new DatabaseLayer();
+  locator.registerSingleton(DatabaseLayer, databaseLayer);
   // Nothing waits for the notifications to be ready; a failure reaches the error catcher
   const notificationService = new AppNotificationService(new CapacitorLocalNotifications(), () =>
     Promise.resolve(App.navigator),
@@ -48,11 +52,11 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(RestClient, new RestClient());
   locator.registerLazySingleton(
     OfflineListSelectionController,
-    () => new OfflineListSelectionController(locator.get(AppDatabaseGlobal)),
+    () => new OfflineListSelectionController(databaseLayer.loadedGlobalDatabase),
   );
   locator.registerLazySingleton(
     OnboardingWizardController,
-    () => new OnboardingWizardController(locator.get(AppDatabaseGlobal)),
+    () => new OnboardingWizardController(databaseLayer.globalDatabase),
   );
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
   locator.registerSingleton(
@@ -77,7 +81,7 @@ export function registerServices(locator: ServiceLocator): void {
   );
   locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
   locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
-  locator.registerSingleton(SettingsService, new SettingsService(locator.get(AppDatabaseGlobal)));
+  locator.registerSingleton(SettingsService, new SettingsService(databaseLayer.globalDatabase));
   locator.registerLazySingleton(UsageInterestController, () => new UsageInterestController());
   locator.registerSingleton(UserCacheService, new UserCacheService());
   locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
@@ -98,6 +102,9 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(UserCacheService),
       locator.get(AppBackgroundTransmissionService),
       locator.get(RestUserRepository),
+      defaultSecureStorage(),
+      (userId) => databaseLayer.newUserDatabase(userId),
+      () => databaseLayer.load(),
     ),
   );
   locator.registerLazySingleton(
@@ -109,13 +116,31 @@ export function registerServices(locator: ServiceLocator): void {
     DashboardController,
     () =>
       new DashboardController(
-        locator.get(AppDatabaseGlobal),
+        databaseLayer.loadedGlobalDatabase,
         locator.get(UserSessionService),
         locator.get(UserCacheService),
         locator.get(RestDistrictRepository),
         locator.get(RestDistrictPartRepository),
         locator.get(RestMeterRepository),
         locator.get(RestAuthRepository),
+        locator.get(SettingsService),
+      ),
+  );
+  locator.registerLazySingleton(
+    DistrictDetailsController,
+    () =>
+      new DistrictDetailsController(
+        locator.get(RestDistrictPartRepository),
+        locator.get(UserCacheService),
+      ),
+  );
+  locator.registerLazySingleton(
+    DistrictPartDetailsController,
+    () =>
+      new DistrictPartDetailsController(
+        locator.get(RestBuildingRepository),
+        locator.get(RestMeterRepository),
+        locator.get(UserCacheService),
         locator.get(SettingsService),
       ),
   );
@@ -134,6 +159,6 @@ export function registerServices(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(
     StartupController,
-    () => new StartupController(locator.get(AppDatabaseGlobal), locator.get(UserSessionService)),
+    () => new StartupController(databaseLayer.globalDatabase, locator.get(UserSessionService)),
   );
 }
