@@ -112,6 +112,13 @@ const ROUTES: readonly RouteTableEntry[] = [
       (m) => m.DistrictPartDetailsScreen,
     ),
   },
+  {
+    name: '/measurementCapture',
+    screen: lazyComponent(
+      () => import('../measurement/capture/measurement_capture_screen'),
+      (m) => m.MeasurementCaptureScreen,
+    ),
+  },
 ];
 
 /** The route table of the root navigator. */

@@ -82,7 +82,6 @@ export const ROUTES_NOT_BUILT_YET = [
   '/buildingEvaluationDetails',
   '/meterDetails',
   '/incidentDetails',
-  '/measurementCapture',
   '/incidentCapture',
   '/meterOpenReadings',
   'datasetHistory',

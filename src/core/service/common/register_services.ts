@@ -16,6 +16,7 @@ import { RestDistrictRepository } from '@/modules/district/rest_district_reposit
 import { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
+import { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
 import { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
@@ -146,6 +147,15 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LoginController,
     () => new LoginController(locator.get(RestAuthRepository), locator.get(UserSessionService)),
+  );
+  locator.registerLazySingleton(
+    MeasurementCaptureController,
+    () =>
+      new MeasurementCaptureController(
+        locator.get(RestMeasurementRepository),
+        locator.get(UserCacheService),
+        locator.get(UserSessionService),
+      ),
   );
   locator.registerLazySingleton(
     StartupController,
