@@ -12,6 +12,8 @@ import { AppControlController } from '@/modules/dashboard/app_control_controller
 import { DashboardController } from '@/modules/dashboard/dashboard_controller';
 import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
+import { IncidentCaptureController } from '@/modules/incident/incident_capture_controller';
+import { IncidentDetailsController } from '@/modules/incident/incident_details_controller';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
@@ -116,6 +118,23 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(RestMeterRepository),
         locator.get(RestAuthRepository),
         locator.get(SettingsService),
+      ),
+  );
+  locator.registerLazySingleton(
+    IncidentCaptureController,
+    () =>
+      new IncidentCaptureController(
+        locator.get(RestIncidentRepository),
+        locator.get(UserSessionService),
+        locator.get(UserCacheService),
+      ),
+  );
+  locator.registerLazySingleton(
+    IncidentDetailsController,
+    () =>
+      new IncidentDetailsController(
+        locator.get(UserSessionService),
+        locator.get(RestIncidentRepository),
       ),
   );
   locator.registerLazySingleton(
