@@ -96,3 +96,17 @@ describe('NumberUtils arithmetic', () => {
     expect(NumberUtils.reduction(value, reference)).toBe(change);
   });
 });
+
+describe('NumberUtils.decimalText', () => {
+  it.each([
+    [1200, '1200.0'],
+    [999, '999.0'],
+    [1199.5, '1199.5'],
+    [1234.56, '1234.56'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-1, '-1.0'],
+    [Number.NEGATIVE_INFINITY, '-Infinity'],
+  ])('writes %d as %s', (value, text) => {
+    expect(NumberUtils.decimalText(value)).toBe(text);
+  });
+});

@@ -24,6 +24,14 @@ export class NumberUtils {
     return Number(text.replace(',', '.'));
   }
 
+  /**
+   * The number's shortest text that reads back to it, always with a decimal: 1200 as "1200.0",
+   * 1234.56 as "1234.56", minus infinity as "-Infinity". Readings compare and split by this text.
+   */
+  static decimalText(value: number): string {
+    return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  }
+
   /** True when the number's shortest decimal text has only zeros behind the point. */
   static isRound(value: number): boolean {
     const text = String(value);

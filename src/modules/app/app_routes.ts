@@ -1,11 +1,14 @@
+import type { BuildingDetailsRouteArguments } from '../building/building_details_route_arguments';
 import type { DistrictDetailsRouteArguments } from '../district/district_details_route_arguments';
 import type { DistrictPartDetailsRouteArguments } from '../district_part/district_part_details_route_arguments';
 import type { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
+import type { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import type { MeterOpenReadingsRouteArguments } from '../meter/meter_open_readings_route_arguments';
 import type { OfflineListCaptureRouteArguments } from '../offline/offline_list_capture_route_arguments';
 import type { OfflineListDetailsRouteArguments } from '../offline/offline_list_details_route_arguments';
 import type { OfflineListSelectionRouteArguments } from '../offline/offline_list_selection_route_arguments';
 import type { OnboardingWizardRouteArguments } from '../onboarding_wizard/onboarding_wizard_route_arguments';
+import type { SettingsRouteArguments } from '../settings/settings_route_arguments';
 
 /**
  * Every route name of the app, in the order the route table compares them, with the record its
@@ -24,7 +27,7 @@ export interface AppRouteMap {
   '/dashboard': undefined;
   '/appControl': undefined;
   /** The account menu opens it by its bare name. */
-  '/userSettings': never;
+  '/userSettings': SettingsRouteArguments | undefined;
   '/appLicenses': undefined;
   '/appLicensesMisc': undefined;
   '/versionInfo': undefined;
@@ -35,9 +38,9 @@ export interface AppRouteMap {
   '/offlineListDatasetCapture': never;
   '/districtEntities': DistrictDetailsRouteArguments;
   '/districtPartEntities': DistrictPartDetailsRouteArguments;
-  '/buildingDetails': never;
+  '/buildingDetails': BuildingDetailsRouteArguments;
   '/buildingEvaluationDetails': never;
-  '/meterDetails': never;
+  '/meterDetails': MeterDetailsRouteArguments;
   '/incidentDetails': never;
   '/measurementCapture': MeasurementCaptureRouteArguments;
   '/incidentCapture': never;

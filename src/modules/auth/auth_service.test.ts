@@ -48,7 +48,7 @@ describe('AuthService', () => {
     navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
     void navigator.pushNamed('/');
     void navigator.pushNamed('/dashboard');
-    void navigator.pushNamed('/meterDetails');
+    void navigator.pushNamed('/incidentDetails');
     service = new AuthService(client, storage, () => navigator);
   });
 
@@ -202,7 +202,7 @@ describe('AuthService', () => {
 
       expect(destroySession).not.toHaveBeenCalled();
       expect(push).not.toHaveBeenCalled();
-      expect(navigator.routeNames).toEqual(['/', '/dashboard', '/meterDetails']);
+      expect(navigator.routeNames).toEqual(['/', '/dashboard', '/incidentDetails']);
     });
 
     it('lets a late 401 to a request of an earlier session pass without ending the current one', async () => {
@@ -221,7 +221,7 @@ describe('AuthService', () => {
       expect(await lateAnswer).toBe('status 401');
       expect(endFirst).not.toHaveBeenCalled();
       expect(endSecond).not.toHaveBeenCalled();
-      expect(navigator.routeNames).toEqual(['/', '/dashboard', '/meterDetails']);
+      expect(navigator.routeNames).toEqual(['/', '/dashboard', '/incidentDetails']);
 
       // The current session still has its handling.
       expect(await request()).toBe('status 401');
@@ -235,7 +235,7 @@ describe('AuthService', () => {
       answerWith(status);
       expect(await request()).toBe(`status ${status}`);
       expect(destroySession).not.toHaveBeenCalled();
-      expect(navigator.routeNames).toEqual(['/', '/dashboard', '/meterDetails']);
+      expect(navigator.routeNames).toEqual(['/', '/dashboard', '/incidentDetails']);
     });
 
     it('installs the handling once and runs the callback handed over last', async () => {

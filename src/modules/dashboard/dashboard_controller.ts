@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { SearchableList } from '../../core/component/list/searchable_list';
+import { matchesName, SearchableList } from '../../core/component/list/searchable_list';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
 import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
@@ -53,8 +53,8 @@ export class DashboardController extends BaseController {
   readonly openReadingsSubject = new BehaviorSubject(loadingResource<MeterBase[]>());
   readonly foundMeterSubject = new BehaviorSubject(loadingResource<MeterDetails>());
   quickAction: QuickAction | null = null;
-  readonly districtsSearch = new SearchableList<District>();
-  readonly districtPartsSearch = new SearchableList<DistrictPart>();
+  readonly districtsSearch = new SearchableList<District>(matchesName);
+  readonly districtPartsSearch = new SearchableList<DistrictPart>(matchesName);
   /** Whether the district's name header has scrolled under the top bar; the screen measures it. */
   readonly headerHiddenSubject = new BehaviorSubject(false);
 

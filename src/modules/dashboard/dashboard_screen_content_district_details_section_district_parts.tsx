@@ -1,4 +1,5 @@
 import { PageSection } from '../../core/component/screen/page_section';
+import { SearchableEntries } from '../../core/component/searchable_entries';
 import { TextBody } from '../../core/component/text_body';
 import { TextHeadline } from '../../core/component/text_headline';
 import { TextOverflow } from '../../core/component/text_overflow';
@@ -11,7 +12,6 @@ import { DistrictPartDetailsRouteArguments } from '../district_part/district_par
 import { useDashboardController } from './dashboard_controller_context';
 import { DistrictPartListItem } from './district_part_list_item';
 import { LoadingCaptionIndicator } from './loading_caption_indicator';
-import { SearchableEntries } from './searchable_entries';
 
 const TWO_LINES = { maxLines: 2, overflow: TextOverflow.ELLIPSIS } as const;
 
@@ -50,19 +50,23 @@ export function DashboardScreenContentDistrictDetailsSectionDistrictParts({
         shown={parts.data}
         subject={controller.districtPartsSubject}
         search={controller.districtPartsSearch}
-        row={(part) => (
-          <DistrictPartListItem
-            key={part.id}
-            districtPart={part}
-            onTap={(tapped) => {
-              void navigator.pushNamed(
-                '/districtPartEntities',
-                new DistrictPartDetailsRouteArguments({ district, districtPart: tapped }),
-              );
-            }}
-          />
-        )}
-      />
+        hint="Suche nach Namen"
+      >
+        {(entries) =>
+          entries.map((part) => (
+            <DistrictPartListItem
+              key={part.id}
+              districtPart={part}
+              onTap={(tapped) => {
+                void navigator.pushNamed(
+                  '/districtPartEntities',
+                  new DistrictPartDetailsRouteArguments({ district, districtPart: tapped }),
+                );
+              }}
+            />
+          ))
+        }
+      </SearchableEntries>
     );
   };
   return (

@@ -2,6 +2,7 @@ import { AppIcons } from '../../core/component/icon/app_icons';
 import { AppResponseIndicator } from '../../core/component/list/app_response_indicator';
 import { ResponsiveContainer } from '../../core/component/list/responsive_container';
 import { PageSection } from '../../core/component/screen/page_section';
+import { SearchableEntries } from '../../core/component/searchable_entries';
 import { TextHeadline } from '../../core/component/text_headline';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { useSubject } from '../../core/structure/use_subject';
@@ -11,7 +12,6 @@ import { useDashboardController } from './dashboard_controller_context';
 import { DashboardIcons } from './dashboard_icons';
 import { DistrictListItem } from './district_list_item';
 import { LoadingCaptionIndicator } from './loading_caption_indicator';
-import { SearchableEntries } from './searchable_entries';
 
 /** The user's districts, when none is selected. */
 export function DashboardScreenContentDistricts() {
@@ -50,17 +50,21 @@ export function DashboardScreenContentDistricts() {
         shown={districts.data}
         subject={controller.districtsSubject}
         search={controller.districtsSearch}
-        row={(district) => (
-          <DistrictListItem
-            key={district.id}
-            district={district}
-            onTap={(chosen) => {
-              controller.districtsSearch.clearFilter();
-              controller.setSelectedDistrictAndLoadDetails(chosen);
-            }}
-          />
-        )}
-      />
+        hint="Suche nach Namen"
+      >
+        {(entries) =>
+          entries.map((district) => (
+            <DistrictListItem
+              key={district.id}
+              district={district}
+              onTap={(chosen) => {
+                controller.districtsSearch.clearFilter();
+                controller.setSelectedDistrictAndLoadDetails(chosen);
+              }}
+            />
+          ))
+        }
+      </SearchableEntries>
     );
   };
   return (

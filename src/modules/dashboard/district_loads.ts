@@ -9,7 +9,7 @@ import { ResourceStatus } from '../../core/service/rest/resource_status';
 import type { District } from '../district/district';
 import type { DistrictDetails } from '../district/district_details';
 import type { RestDistrictRepository } from '../district/rest_district_repository';
-import { DistrictPart } from '../district_part/district_part';
+import type { DistrictPart } from '../district_part/district_part';
 import type { RestDistrictPartRepository } from '../district_part/rest_district_part_repository';
 import type { MeterBase } from '../meter/meter_base';
 import type { RestMeterRepository } from '../meter/rest_meter_repository';
@@ -97,15 +97,7 @@ export class DistrictLoads {
     const call = this.districtPartRepository.loadDistrictPartsByDistrict(district.id);
     const forCurrent = this.whileSelected(district);
     call.onSuccess = forCurrent(({ data }) => {
-      const parts = (data ?? []).map(
-        (part) =>
-          new DistrictPart({
-            id: part.id,
-            name: part.name,
-            authorizationInformation: part.authorizationInformation,
-            district,
-          }),
-      );
+      const parts = (data ?? []).map((part) => part.withDistrict(district));
       this.dashboard.districtPartsSearch.setEntries(parts);
       this.userCacheService.updateDistrictPartsByDistrict(district, parts);
       this.dashboard.districtPartsSubject.next(new Resource(ResourceStatus.available, parts));

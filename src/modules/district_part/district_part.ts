@@ -32,6 +32,16 @@ export class DistrictPart extends IdentifiedEntity {
     return 'DistrictPart';
   }
 
+  /** The same part, as a part of the given district. */
+  withDistrict(district: District): DistrictPart {
+    return new DistrictPart({
+      id: this.id,
+      name: this.name,
+      authorizationInformation: this.authorizationInformation,
+      district,
+    });
+  }
+
   static empty({ id = '' }: { id?: string } = {}): DistrictPart {
     return new DistrictPart({ id, name: '' });
   }

@@ -10,6 +10,7 @@ export enum DropDownAction {
   ACTION_IMPORT = 'ACTION_IMPORT',
   ACTION_INFO = 'ACTION_INFO',
   ACTION_SHOW_ERROR = 'ACTION_SHOW_ERROR',
+  ACTION_SYNCHRONIZE_METERS = 'ACTION_SYNCHRONIZE_METERS',
 }
 
 /** How a menu item shows its action: a text by key or a fixed text, and an icon. */
@@ -33,4 +34,8 @@ export const DROP_DOWN_ACTION_LOOKS: Readonly<Record<DropDownAction, DropDownAct
   },
   [DropDownAction.ACTION_INFO]: { icon: AppIcons.fileImport },
   [DropDownAction.ACTION_SHOW_ERROR]: { fixedText: 'Fehler anzeigen', icon: AppIcons.fileImport },
+  [DropDownAction.ACTION_SYNCHRONIZE_METERS]: {
+    fixedText: 'Zähler synchronisieren',
+    icon: AppIcons.sync,
+  },
 };

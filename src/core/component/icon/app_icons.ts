@@ -45,4 +45,5 @@ export const AppIcons = {
   gavel: { family: IconFamily.MATERIAL, glyph: 'gavel' },
   privacyTip: { family: IconFamily.MATERIAL, glyph: 'privacy_tip' },
   chevronRight: { family: IconFamily.MATERIAL, glyph: 'chevron_right' },
+  sync: { family: IconFamily.MATERIAL, glyph: 'sync' },
 } as const satisfies Record<string, IconData>;

@@ -19,7 +19,7 @@ import { AppAlertsHost } from './app_alerts_host';
 import { LOADER_OVERLAY_DELAY_MS, LoaderOverlay } from './loader_overlay';
 import { SNACK_BAR_DURATION_MS, SnackBars } from './snack_bars';
 
-const ROUTES = (['/', '/meterDetails'] as const).map((name) => ({
+const ROUTES = (['/', '/incidentDetails'] as const).map((name) => ({
   name,
   screen: () => <h1>{name}</h1>,
 }));
@@ -125,14 +125,14 @@ describe('the loader overlay', () => {
 
   it('blocks the app below and its back button while it is shown', async () => {
     act(() => {
-      void navigator.pushNamed('/meterDetails');
+      void navigator.pushNamed('/incidentDetails');
     });
     overlay.show();
     await advance(LOADER_OVERLAY_DELAY_MS);
 
     pressBackButton();
-    expect(navigator.routeNames).toEqual(['/', '/meterDetails']);
-    expect(screen.getByText('/meterDetails').closest('[inert]')).not.toBeNull();
+    expect(navigator.routeNames).toEqual(['/', '/incidentDetails']);
+    expect(screen.getByText('/incidentDetails').closest('[inert]')).not.toBeNull();
 
     act(() => {
       overlay.hide();
@@ -362,7 +362,7 @@ describe('the bottom sheets', () => {
     const { navigator } = mountApp();
     let chosen: Promise<unknown> = Promise.resolve('not settled');
     act(() => {
-      void navigator.pushNamed('/meterDetails');
+      void navigator.pushNamed('/incidentDetails');
       chosen = AppAlerts.bottomSheets.showModalActionSheetWithActions(navigator, <b>Aktionen</b>, [
         <AppActionSheetAction key="a" title={<span>Bearbeiten</span>} onTap={vi.fn()} />,
       ]);

@@ -60,8 +60,8 @@ describe('a push by route name', () => {
     void navigator.pushNamed('/districtEntities');
     // @ts-expect-error the dashboard takes no record
     void navigator.pushReplacementNamed('/dashboard', districtRecord);
-    // @ts-expect-error the meter's record is not written yet, so no record fits its route
-    void navigator.pushNamedAndRemoveUntil('/meterDetails', () => false, openReadingsRecord);
+    // @ts-expect-error the incident's record is not written yet, so no record fits its route
+    void navigator.pushNamedAndRemoveUntil('/incidentDetails', () => false, openReadingsRecord);
     // @ts-expect-error a record where the result belongs, for a route without one
     void navigator.replaceNamed(() => true, '/login', openReadingsRecord, 'result');
   });

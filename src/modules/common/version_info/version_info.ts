@@ -1,6 +1,7 @@
 import type { DeviceInfo, PackageInfo } from '@/core/platform/platform_info/platform_info';
 import { DateTime } from '@/core/util/date_time';
 import { DateTimeUtils } from '@/core/util/date_time_utils';
+import { NumberUtils } from '@/core/util/number_utils';
 
 import type { MediaQueryData } from '../../app/media_query_data';
 import type { AppUpdateResult } from '../../app/update/app_update_result';
@@ -8,11 +9,6 @@ import type { AppUpdateResult } from '../../app/update/app_update_result';
 /** The build date of this version, a local date-time; only its date is shown. */
 const BUILD_DATE_TIME = '2024-04-05T09:25:53';
 const NO_BUILD_DATE = '--';
-
-/** A decimal text with at least one decimal: 2 as "2.0", 2.625 as "2.625". */
-function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** What support needs to know about the installed app and the device. */
 export class VersionInfo {
@@ -49,11 +45,11 @@ export class VersionInfo {
   }
 
   getDevicePixelRatioString(): string {
-    return decimalText(this.mediaQueryData().devicePixelRatio);
+    return NumberUtils.decimalText(this.mediaQueryData().devicePixelRatio);
   }
 
   getTextScaleFactorString(): string {
-    return decimalText(this.mediaQueryData().textScaleFactor);
+    return NumberUtils.decimalText(this.mediaQueryData().textScaleFactor);
   }
 
   /** Each label on a line of its own with its value on the next. */
