@@ -98,6 +98,20 @@ const ROUTES: readonly RouteTableEntry[] = [
       (m) => m.OfflineListSelectionScreen,
     ),
   },
+  {
+    name: '/incidentDetails',
+    screen: lazyComponent(
+      () => import('../incident/incident_details_screen'),
+      (m) => m.IncidentDetailsScreen,
+    ),
+  },
+  {
+    name: '/incidentCapture',
+    screen: lazyComponent(
+      () => import('../incident/incident_capture_screen'),
+      (m) => m.IncidentCaptureScreen,
+    ),
+  },
 ];
 
 /** The route table of the root navigator. */

@@ -89,7 +89,7 @@ function capture(args: IncidentCaptureRouteArguments | null): IncidentCaptureCon
   loading.subscribe((value) => buttonLoading.push(value));
   controller.saveButtonController.attach(loading);
   controller.processAndExtractRouteArguments(args);
-  controller.validateAndSaveIncidentForm = () => true;
+  controller.setValidateAndSaveIncidentForm(() => true);
   return controller;
 }
 
@@ -205,7 +205,7 @@ describe('IncidentCaptureController into the send queue', () => {
 
   it('saves nothing while the form is invalid', async () => {
     const controller = capture(null);
-    controller.validateAndSaveIncidentForm = () => false;
+    controller.setValidateAndSaveIncidentForm(() => false);
 
     controller.saveIncident();
     await settlePromises();

@@ -57,7 +57,7 @@ export class IncidentCaptureController extends BaseController<IncidentCaptureRou
   inputControllerIncidentDescription = new TextEditingController();
   inputControllerUserNote = new TextEditingController();
   /** Set by the form: validates it and, when valid, writes its texts into `vmIncident`. */
-  validateAndSaveIncidentForm: () => boolean = () => false;
+  private validateAndSaveIncidentForm: () => boolean = () => false;
 
   readonly incidentSaveStatusSubject = new BehaviorSubject(loadingResource<IncidentBase>());
   readonly offlineIncidentSaveStatusSubject = new BehaviorSubject(
@@ -113,6 +113,15 @@ export class IncidentCaptureController extends BaseController<IncidentCaptureRou
       StringUtils.escapeHTMLTags(this.vmIncident.description),
     );
     this.inputControllerUserNote = new TextEditingController(this.vmIncident.userNote ?? '');
+  }
+
+  setValidateAndSaveIncidentForm(validateAndSave: () => boolean): void {
+    this.validateAndSaveIncidentForm = validateAndSave;
+  }
+
+  /** A text field's save: the form model takes the text as typed. */
+  saveFormText(field: 'name' | 'description' | 'userNote', text: string): void {
+    this.vmIncident[field] = text;
   }
 
   updateLabel(label: IncidentLabel): void {

@@ -25,7 +25,10 @@ export interface IncidentDetailsTopBarAppearance {
 
 /** The layout rules of the incident details' header, as a pure function of its scroll position. */
 export class IncidentDetailsTopBarDelegate {
-  static readonly extents = ScreenPageSliverTopBarDelegate.extents;
+  /** The standard collapsing header's: one toolbar below the top inset, twice that expanded. */
+  static extents(topInset: number): { readonly minExtent: number; readonly maxExtent: number } {
+    return ScreenPageSliverTopBarDelegate.extents(topInset);
+  }
 
   static appearance(shrinkOffset: number, maxExtent: number): IncidentDetailsTopBarAppearance {
     const progress = collapsingHeaderProgress(shrinkOffset, maxExtent, 1);
