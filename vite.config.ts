@@ -89,7 +89,7 @@ export default defineConfig(({ mode, command }) => ({
     exclude: ['@sqlite.org/sqlite-wasm'],
     // The browser tests' dependency scan can miss it; found late, it makes Vite re-bundle and
     // reload the test files that are already running, which then fail to import.
-    include: ['drizzle-orm/errors'],
+    include: ['drizzle-orm/errors', 'echarts/core', 'echarts/charts', 'echarts/renderers'],
   },
   build: {
     outDir: mode === E2E_MODE ? 'dist-test' : 'dist',

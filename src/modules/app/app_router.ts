@@ -99,6 +99,20 @@ const ROUTES: readonly RouteTableEntry[] = [
     ),
   },
   {
+    name: '/districtEntities',
+    screen: lazyComponent(
+      () => import('../district/district_details_screen'),
+      (m) => m.DistrictDetailsScreen,
+    ),
+  },
+  {
+    name: '/districtPartEntities',
+    screen: lazyComponent(
+      () => import('../district_part/district_part_details_screen'),
+      (m) => m.DistrictPartDetailsScreen,
+    ),
+  },
+  {
     name: '/incidentDetails',
     screen: lazyComponent(
       () => import('../incident/incident_details_screen'),

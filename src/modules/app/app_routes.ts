@@ -80,8 +80,6 @@ export const ROUTES_NOT_BUILT_YET = [
   '/offlineListCapture',
   '/offlineListDetails',
   '/offlineListDatasetCapture',
-  '/districtEntities',
-  '/districtPartEntities',
   '/buildingDetails',
   '/buildingEvaluationDetails',
   '/meterDetails',

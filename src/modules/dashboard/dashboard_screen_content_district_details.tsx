@@ -6,6 +6,7 @@ import { TextOverflow } from '../../core/component/text_overflow';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { useSubject } from '../../core/structure/use_subject';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';
+import { useAppNavigator } from '../app/navigator/use_app_navigator';
 import type { DistrictDetails } from '../district/district_details';
 import { UserAvatarItem } from '../user/user_avatar_item';
 import { useDashboardController } from './dashboard_controller_context';
@@ -14,6 +15,7 @@ import { DashboardScreenContentDistrictDetailsSectionControlling } from './dashb
 import { DashboardScreenContentDistrictDetailsSectionDistrictParts } from './dashboard_screen_content_district_details_section_district_parts';
 import { DashboardScreenContentDistrictDetailsSectionQuickActions } from './dashboard_screen_content_district_details_section_quick_actions';
 import type { QuickAction } from './quick_action';
+import { startPortfolioQuickAction } from './start_portfolio_quick_action';
 import { useHeaderHidden } from './use_header_hidden';
 
 const TWO_LINES = { maxLines: 2, overflow: TextOverflow.ELLIPSIS } as const;
@@ -40,12 +42,14 @@ function DistrictHeader({ district }: { readonly district: DistrictDetails }) {
 export function DashboardScreenContentDistrictDetails() {
   const controller = useDashboardController();
   const texts = useAppLocalizations();
+  const navigator = useAppNavigator();
   const details = useSubject(controller.districtDetailsSubject);
   const actions = useSubject(controller.actionCenterSubject);
   const district = details.data;
   if (district === null || details.status !== ResourceStatus.available) return null;
   const onQuickActionPressed = (action: QuickAction): void => {
     controller.setQuickAction(action);
+    startPortfolioQuickAction(action, district, navigator, texts);
   };
   return (
     <ResponsiveContainer horizontalPadding>

@@ -10,6 +10,7 @@ export const AppIcons = {
   deleteRounded: { family: IconFamily.MATERIAL_ROUND, glyph: 'delete' },
   fileImport: { family: IconFamily.FONT_AWESOME_SOLID, glyph: '\uf56f' },
   arrowBack: { family: IconFamily.MATERIAL, glyph: 'arrow_back' },
+  arrowForward: { family: IconFamily.MATERIAL, glyph: 'arrow_forward' },
   menu: { family: IconFamily.MATERIAL, glyph: 'menu' },
   help: { family: IconFamily.MATERIAL, glyph: 'help' },
   checkCircleOutline: { family: IconFamily.MATERIAL, glyph: 'check_circle_outline' },

@@ -10,7 +10,9 @@ import { RestBuildingRepository } from '@/modules/building/rest_building_reposit
 import { UsageInterestController } from '@/modules/common/usage_interest/usage_interest_controller';
 import { AppControlController } from '@/modules/dashboard/app_control_controller';
 import { DashboardController } from '@/modules/dashboard/dashboard_controller';
+import { DistrictDetailsController } from '@/modules/district/district_details_controller';
 import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
+import { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
 import { IncidentCaptureController } from '@/modules/incident/incident_capture_controller';
 import { IncidentDetailsController } from '@/modules/incident/incident_details_controller';
@@ -117,6 +119,24 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(RestDistrictPartRepository),
         locator.get(RestMeterRepository),
         locator.get(RestAuthRepository),
+        locator.get(SettingsService),
+      ),
+  );
+  locator.registerLazySingleton(
+    DistrictDetailsController,
+    () =>
+      new DistrictDetailsController(
+        locator.get(RestDistrictPartRepository),
+        locator.get(UserCacheService),
+      ),
+  );
+  locator.registerLazySingleton(
+    DistrictPartDetailsController,
+    () =>
+      new DistrictPartDetailsController(
+        locator.get(RestBuildingRepository),
+        locator.get(RestMeterRepository),
+        locator.get(UserCacheService),
         locator.get(SettingsService),
       ),
   );

@@ -5,6 +5,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 
 import { ContextualColor } from '@/core/component/contextual_color';
+import { PlatformType } from '@/core/platform/platform_info/platform_type';
+import { ConstraintResult } from '@/core/util/constraint_result';
 import { PasswordHashingService } from '@/core/util/password_hashing_service';
 import { cssRgb } from '@/test_support/css_rgb';
 import { USER_DOCUMENT } from '@/test_support/entity_documents';
@@ -177,5 +179,213 @@ describe('the user-info dialog', () => {
     ]);
     fireEvent.click(dialog.getByText('OK'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the implausible-reading dialog', () => {
+  const VALUE_RESULT = new ConstraintResult(false, 'Der Wert ist ungewöhnlich hoch.', 12000, 1200);
+  const NT_RESULT = new ConstraintResult(false, 'Der NT-Wert ist ungewöhnlich hoch.', 0.5, 0.04);
+
+  async function openImplausible(results: readonly ConstraintResult[]) {
+    const onConfirm = vi.fn();
+    const navigator = showNavigator('/measurementCapture', () => <h1>Ablesung</h1>);
+    act(() => {
+      AppAlerts.specialDialogs.showMeasurementImplausibleDialog(navigator, results, onConfirm);
+    });
+    await dialogContentShown();
+    return { navigator, onConfirm, dialog: within(screen.getByRole('dialog')) };
+  }
+
+  /** The digits of a value's boxes, a filler written as "·". */
+  function boxes(label: string): string {
+    const group = within(screen.getByRole('dialog')).getByRole('group', { name: label });
+    return [...group.querySelectorAll<HTMLElement>('.reading-value-digit-box')]
+      .map((box) => (box.dataset.filler === 'true' ? '·' : box.textContent))
+      .join('');
+  }
+
+  /** A hidden arrow has no name for the accessibility tree, so it is found by its label. */
+  const arrow = (name: string): HTMLElement =>
+    document.querySelector(`[aria-label="${name}"]`)?.parentElement as HTMLElement;
+
+  it('shows one result without navigation and asks about the one value', async () => {
+    const { dialog } = await openImplausible([VALUE_RESULT]);
+
+    expect(dialog.getByText('Bitte Eingabe überprüfen')).toBeTruthy();
+    expect(dialog.getByText('Der Wert ist ungewöhnlich hoch.')).toBeTruthy();
+    expect(getComputedStyle(dialog.getByText('Der Wert ist ungewöhnlich hoch.')).color).toBe(
+      cssRgb(ContextualColor.WARNING.color),
+    );
+    expect(dialog.getByText('Ist der eingegebene Wert korrekt?')).toBeTruthy();
+    expect(dialog.queryByText('Es wurden mehrere Unstimmigkeiten festgestellt.')).toBeNull();
+    expect(dialog.queryByText(/Unstimmigkeit/)).toBeNull();
+    expect(boxes('Heutige Ablesung')).toBe('···120000··');
+    expect(boxes('Letzte Ablesung')).toBe('····12000··');
+  });
+
+  it('pages through two results with the arrows, a hidden arrow keeping its place', async () => {
+    const { dialog } = await openImplausible([VALUE_RESULT, NT_RESULT]);
+
+    expect(dialog.getByText('Es wurden mehrere Unstimmigkeiten festgestellt.')).toBeTruthy();
+    expect(dialog.getByText('Sind die eingegebenen Werte korrekt?')).toBeTruthy();
+    expect(dialog.getByText('Unstimmigkeit').parentElement?.textContent).toBe('Unstimmigkeit 1');
+    expect(getComputedStyle(arrow('Vorherige Unstimmigkeit')).visibility).toBe('hidden');
+    expect(arrow('Vorherige Unstimmigkeit').getBoundingClientRect().width).toBeGreaterThan(0);
+    expect(getComputedStyle(arrow('Nächste Unstimmigkeit')).visibility).toBe('visible');
+
+    fireEvent.click(dialog.getByRole('button', { name: 'Nächste Unstimmigkeit' }));
+
+    expect(dialog.getByText('Unstimmigkeit').parentElement?.textContent).toBe('Unstimmigkeit 2');
+    expect(dialog.getByText('Der NT-Wert ist ungewöhnlich hoch.')).toBeTruthy();
+    // The value of 0.5: seven fillers and its own 0, then its 5 and two fillers.
+    expect(boxes('Heutige Ablesung')).toBe('·······05··');
+    expect(boxes('Letzte Ablesung')).toBe('·······004·');
+    expect(getComputedStyle(arrow('Nächste Unstimmigkeit')).visibility).toBe('hidden');
+
+    fireEvent.click(dialog.getByRole('button', { name: 'Vorherige Unstimmigkeit' }));
+    expect(dialog.getByText('Unstimmigkeit').parentElement?.textContent).toBe('Unstimmigkeit 1');
+    await waitFor(() => {
+      expect(dialog.queryByText('Der NT-Wert ist ungewöhnlich hoch.')).toBeNull();
+    });
+  });
+
+  it('draws integer digits dark, decimals red and fillers grey', async () => {
+    await openImplausible([NT_RESULT]);
+    const group = screen.getByRole('group', { name: 'Heutige Ablesung' });
+    const colours = [...group.querySelectorAll('.reading-value-digit-box')].map(
+      (box) => getComputedStyle(box).backgroundColor,
+    );
+    const [grey, dark, red] = ['#969696', '#323232', '#B41E1E'].map(cssRgb);
+    expect(colours).toEqual([grey, grey, grey, grey, grey, grey, grey, dark, red, grey, grey]);
+  });
+
+  it('closes itself on "Ja, senden" before the callback runs', async () => {
+    const { navigator, onConfirm, dialog } = await openImplausible([VALUE_RESULT]);
+    const stackWhenConfirmed: (string | null)[][] = [];
+    onConfirm.mockImplementation(() => {
+      stackWhenConfirmed.push([...navigator.routeNames]);
+    });
+
+    fireEvent.click(dialog.getByText('Ja, senden'));
+
+    expect(stackWhenConfirmed).toEqual([['/measurementCapture']]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes without calling back on "Nein, korrigieren" and on the back button', async () => {
+    const first = await openImplausible([VALUE_RESULT]);
+    fireEvent.click(first.dialog.getByText('Nein, korrigieren'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(first.navigator.routeNames).toEqual(['/measurementCapture']);
+    cleanup();
+
+    const second = await openImplausible([VALUE_RESULT]);
+    act(() => {
+      second.navigator.handleBackButton();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(first.onConfirm).not.toHaveBeenCalled();
+    expect(second.onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the date picker', () => {
+  const FIRST_DATE = new Date(1990, 0, 1);
+
+  async function openPicker(initialDate: Date, lastDate: Date, platformType?: PlatformType) {
+    const navigator = showNavigator('/measurementCapture', () => <h1>Ablesung</h1>);
+    let picked: Promise<Date | undefined> = Promise.resolve(undefined);
+    act(() => {
+      picked = AppAlerts.specialDialogs.showPlatformDatePicker(
+        navigator,
+        initialDate,
+        FIRST_DATE,
+        lastDate,
+        platformType,
+      );
+    });
+    // The calendar draws into its shadow tree once its chunk and its element have loaded; the
+    // wheel's first load brings the dev server many modules to transform.
+    const datetime = await waitFor(
+      () => {
+        const element = document.querySelector('ion-datetime');
+        expect(element?.shadowRoot?.querySelector('.calendar-day, ion-picker-column')).toBeTruthy();
+        return element as HTMLIonDatetimeElement;
+      },
+      { timeout: 15_000 },
+    );
+    return { navigator, picked, datetime };
+  }
+
+  /** The calendar's day buttons of the shown month, by day of the month. */
+  function dayButton(
+    datetime: HTMLIonDatetimeElement,
+    month: number,
+    day: number,
+  ): HTMLButtonElement {
+    return datetime.shadowRoot?.querySelector(
+      `.calendar-day[data-month="${month}"][data-day="${day}"]`,
+    ) as HTMLButtonElement;
+  }
+
+  /** One of the calendar's own buttons, which live in its shadow tree. */
+  function calendarButton(datetime: HTMLIonDatetimeElement, text: string): HTMLElement {
+    const buttons = [...(datetime.shadowRoot?.querySelectorAll<HTMLElement>('ion-button') ?? [])];
+    return buttons.find((button) => button.textContent?.trim() === text) as HTMLElement;
+  }
+
+  it('gives the picked day at 00:00 local time after OK', async () => {
+    const { picked, datetime } = await openPicker(
+      new Date(2024, 2, 5, 14, 30),
+      new Date(2024, 2, 20),
+    );
+
+    fireEvent.click(dayButton(datetime, 3, 12));
+    fireEvent.click(calendarButton(datetime, 'OK'));
+
+    const day = await picked;
+    expect(day?.toString()).toBe(new Date(2024, 2, 12, 0, 0, 0, 0).toString());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('refuses the days after the last date and before 1990', async () => {
+    const last = await openPicker(new Date(2024, 2, 5), new Date(2024, 2, 20));
+    expect(dayButton(last.datetime, 3, 20).disabled).toBe(false);
+    expect(dayButton(last.datetime, 3, 21).disabled).toBe(true);
+    cleanup();
+
+    const first = await openPicker(new Date(1990, 0, 15), new Date(2024, 2, 20));
+    expect(dayButton(first.datetime, 1, 1).disabled).toBe(false);
+    const previousMonth = first.datetime.shadowRoot?.querySelector<HTMLButtonElement>(
+      '.calendar-next-prev ion-button:first-of-type',
+    );
+    expect(previousMonth?.disabled).toBe(true);
+  });
+
+  it('gives nothing when dismissed by cancel or the back button', async () => {
+    const cancelled = await openPicker(new Date(2024, 2, 5), new Date(2024, 2, 20));
+    fireEvent.click(calendarButton(cancelled.datetime, 'Abbrechen'));
+    expect(await cancelled.picked).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    cleanup();
+
+    const backed = await openPicker(new Date(2024, 2, 5), new Date(2024, 2, 20));
+    act(() => {
+      backed.navigator.handleBackButton();
+    });
+    expect(await backed.picked).toBeUndefined();
+  });
+
+  it('on iOS, closes its wheel with the chosen day on "Fertig"', async () => {
+    const { navigator, picked } = await openPicker(
+      new Date(2024, 2, 5, 9),
+      new Date(2024, 2, 20),
+      PlatformType.iOS,
+    );
+    expect(navigator.stack.value.at(-1)?.kind).toBe('sheet');
+
+    await userEvent.click(screen.getByText('Fertig'));
+
+    expect((await picked)?.toString()).toBe(new Date(2024, 2, 5).toString());
   });
 });

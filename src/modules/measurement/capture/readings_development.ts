@@ -16,10 +16,12 @@ export interface ReadingsDevelopmentInput {
 }
 
 const AMOUNT_PATTERN = '#,##0.00#';
-const NO_AMOUNT_TEXT = '—';
 
 /** The consumption or refill between the previous and the entered reading, and its texts. */
 export class ReadingsDevelopment {
+  /** Stands for an amount that cannot be computed, in this line and the tank's fill amount. */
+  static readonly NO_AMOUNT_TEXT = '—';
+
   static calculate({
     isTankMeter,
     isPercentageInput,
@@ -51,7 +53,7 @@ export class ReadingsDevelopment {
   /** The amount with its unit ("1.234,50 kWh"), or "—" alone where there is none. */
   static amountText(languageTag: string, info: TankMeterDevelopmentInfo, unit: string): string {
     const amount = NumberUtils.formatNumber(languageTag, AMOUNT_PATTERN, info.amount);
-    if (amount === null) return NO_AMOUNT_TEXT;
+    if (amount === null) return ReadingsDevelopment.NO_AMOUNT_TEXT;
     return unit === '' ? amount : `${amount} ${unit}`;
   }
 }
