@@ -113,6 +113,8 @@ export class IncidentCaptureController extends BaseController<IncidentCaptureRou
       StringUtils.escapeHTMLTags(this.vmIncident.description),
     );
     this.inputControllerUserNote = new TextEditingController(this.vmIncident.userNote ?? '');
+    // The screen's first render came before the arguments: it shows them from here on.
+    this.notifyListeners();
   }
 
   setValidateAndSaveIncidentForm(validateAndSave: () => boolean): void {

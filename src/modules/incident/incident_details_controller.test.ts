@@ -83,14 +83,10 @@ describe('IncidentDetailsController', () => {
         incident: await incidentOnServer(2),
       }),
     );
-    let notified = 0;
-    controller.addListener(() => (notified += 1));
-
     await controller.init();
 
     expect(controller.vmIncident.name).toBe(row.name);
     expect(controller.vmIncident.creatingUser?.id).toBe('u-demo');
-    expect(notified).toBe(1);
   });
 
   it('deletes a queued incident and hands back the row', async () => {

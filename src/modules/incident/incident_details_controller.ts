@@ -68,6 +68,8 @@ export class IncidentDetailsController extends BaseController<IncidentDetailsRou
 
   /** A queued incident is the signed-in user's own: they are shown as its creator. */
   async init(): Promise<void> {
+    // The screen's first render came before the arguments: it shows them from here on.
+    this.notifyListeners();
     const queue = await this.queue;
     if (queue === null || this.isDisposed || this.offlineIncident === null) return;
     this.vmIncident.creatingUser = queue.user;
