@@ -82,6 +82,8 @@ test.describe('the QR-code scanner on the dashboard', () => {
     await expect
       .poll(() => requestedRoutes(page))
       .toEqual(expect.arrayContaining([SCANNER, 'pushNamed /measurementCapture']));
+    // The capture's title is the number of the meter the back end gave for the scanned id.
+    await expect(page.getByText('WZ-10014', { exact: true })).toBeVisible();
     expect(meterRequests(camera).map((url) => new URL(url).pathname)).toEqual([METER_REQUEST]);
     expect(camera.requests.some((url) => url.endsWith('.wasm'))).toBe(true);
     expect(camera.requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
