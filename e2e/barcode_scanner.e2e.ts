@@ -2,23 +2,12 @@ import type { Page } from '@playwright/test';
 
 import type { FakeCameraPage } from './support/fake_camera_test';
 import { expect, test } from './support/fake_camera_test';
+import { signInOnLindenau } from './support/sign_in_on_lindenau';
 
-const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
 /** A water meter of the demo data whose QR code carries its id. */
 const METER_ID = '0b1c5e2a-7d41-4c3b-9a60-2f8e1d7c4b01';
 const METER_REQUEST = `/services/app/meters/${METER_ID}`;
 const SCANNER = 'pushNamed /barcodeScannerCameraMLKit';
-
-async function openLindenau(page: Page): Promise<void> {
-  await page.goto('/test_pages/dashboard.html');
-  await page.waitForFunction(() => window.dashboardPage !== undefined);
-  await page.evaluate(
-    ({ email, password }) => window.dashboardPage!.signInAndOpen(email, password),
-    DEMO,
-  );
-  await page.getByText('Stadt Lindenau', { exact: true }).click();
-  await expect(page.getByText('Schnellzugriff')).toBeVisible();
-}
 
 async function addReadingByQrCode(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Zählerstand erfassen' }).click();
@@ -76,7 +65,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
   }) => {
     const camera = await openWithFakeCamera({ code: METER_ID });
     const { page } = camera;
-    await openLindenau(page);
+    await signInOnLindenau(page);
     await addReadingByQrCode(page);
 
     await expect
@@ -102,7 +91,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
     }) => {
       const camera = await openWithFakeCamera({ code: METER_ID });
       const { page } = camera;
-      await openLindenau(page);
+      await signInOnLindenau(page);
       // A scanner opened once online has its code and its reader at hand offline.
       await openScanner(page);
       await leaveScanner(page);
@@ -120,7 +109,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
   test('to find a meter asks for its details', async ({ openWithFakeCamera }) => {
     const camera = await openWithFakeCamera({ code: METER_ID });
     const { page } = camera;
-    await openLindenau(page);
+    await signInOnLindenau(page);
     await page.getByRole('button', { name: 'Zähler finden' }).click();
 
     await expect
@@ -135,7 +124,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
     const address = 'https://zaehler.example.org/m/4711';
     const camera = await openWithFakeCamera({ code: address });
     const { page } = camera;
-    await openLindenau(page);
+    await signInOnLindenau(page);
     await addReadingByQrCode(page);
 
     await expect(page.getByText('Dieser QR-Code gehört zu keinem Zähler.')).toBeVisible();
@@ -148,7 +137,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
   test('warns when the scanner is left without a code', async ({ openWithFakeCamera }) => {
     const camera = await openWithFakeCamera({ code: null });
     const { page } = camera;
-    await openLindenau(page);
+    await signInOnLindenau(page);
     await openScanner(page);
     await leaveScanner(page);
 
@@ -160,7 +149,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
     openWithFakeCamera,
   }) => {
     const { page } = await openWithFakeCamera({ code: METER_ID, cameraAllowed: false });
-    await openLindenau(page);
+    await signInOnLindenau(page);
     await addReadingByQrCode(page);
 
     await expect(page.getByText('Kamerazugriff')).toBeVisible();
@@ -173,7 +162,7 @@ test.describe('the QR-code scanner on the dashboard', () => {
   }) => {
     const camera = await openWithFakeCamera({ code: null });
     const { page } = camera;
-    await openLindenau(page);
+    await signInOnLindenau(page);
     await openScanner(page);
     await page.getByRole('button', { name: 'Kameraauflösung' }).click();
     await page.getByText('Niedrig', { exact: true }).click();
