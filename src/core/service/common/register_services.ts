@@ -9,6 +9,9 @@ import type { AppControlController } from '@/modules/dashboard/app_control_contr
 import type { DashboardController } from '@/modules/dashboard/dashboard_controller';
 import type { DistrictDetailsController } from '@/modules/district/district_details_controller';
 import type { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
+import type { IncidentCaptureController } from '@/modules/incident/incident_capture_controller';
+import type { IncidentDetailsController } from '@/modules/incident/incident_details_controller';
+import type { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
 import type { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
 import type { OnboardingWizardController } from '@/modules/onboarding_wizard/onboarding_wizard_controller';
 import { SettingsService } from '@/modules/settings/settings_service';
@@ -183,9 +186,32 @@ export function registerServices(locator: ServiceLocator): void {
       ),
   );
   locator.registerKeyedLazySingleton(
+    'IncidentCaptureController',
+    (Controller: typeof IncidentCaptureController) =>
+      new Controller(
+        session('RestIncidentRepository'),
+        session('UserSessionService'),
+        session('UserCacheService'),
+      ),
+  );
+  locator.registerKeyedLazySingleton(
+    'IncidentDetailsController',
+    (Controller: typeof IncidentDetailsController) =>
+      new Controller(session('UserSessionService'), session('RestIncidentRepository')),
+  );
+  locator.registerKeyedLazySingleton(
     'LoginController',
     (Controller: typeof LoginController) =>
       new Controller(session('RestAuthRepository'), session('UserSessionService')),
+  );
+  locator.registerKeyedLazySingleton(
+    'MeasurementCaptureController',
+    (Controller: typeof MeasurementCaptureController) =>
+      new Controller(
+        session('RestMeasurementRepository'),
+        session('UserCacheService'),
+        session('UserSessionService'),
+      ),
   );
   locator.registerKeyedLazySingleton(
     'StartupController',
