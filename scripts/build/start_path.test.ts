@@ -40,9 +40,8 @@ async function entryCode(): Promise<string> {
 
 /** The names the code declares, each by its class, function or binding. */
 function declaredNames(code: string): Set<string> {
-  return new Set(
-    [...code.matchAll(/\b(?:var|let|const|class|function) (\w+)\b/g)].map(([, name]) => name),
-  );
+  const declarations = code.matchAll(/\b(?:var|let|const|class|function) (?<name>\w+)\b/g);
+  return new Set([...declarations].map((match) => match.groups?.name ?? ''));
 }
 
 it(
