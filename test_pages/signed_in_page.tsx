@@ -4,11 +4,13 @@ import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import type { AppDatabaseUser } from '../src/core/service/database/app_database_user';
+import { DatabaseLayer } from '../src/core/service/database/database_layer';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineIncidents } from '../src/core/service/database/tables/offline_incidents';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
 import { OfflineMeasurements } from '../src/core/service/database/tables/offline_measurements';
 import { UserSetting } from '../src/core/service/database/tables/user_setting';
+import type { RestCall } from '../src/core/service/rest/rest_call';
 import { RestClient } from '../src/core/service/rest/rest_client';
 import type { JsonObject, JsonValue } from '../src/core/util/json/json_value';
 import { preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
@@ -64,6 +66,10 @@ export interface SignedInPage {
   outcome(): RouteOutcome;
   requests(): readonly RouteRequest[];
   routeNames(): readonly (string | null)[];
+  /** Loads the district's open readings into the session's cache, as the dashboard does. */
+  loadOpenReadings(districtId: string): Promise<void>;
+  /** The meters of the open readings in the session's cache. */
+  openReadingMeterIds(): readonly string[];
   /** The readings of the send queue, as their rows write themselves to JSON. */
   queuedMeasurements(): Promise<JsonObject[]>;
   queuedIncidents(): Promise<JsonObject[]>;
@@ -93,7 +99,11 @@ function recorded(settings: RouteSettings): RouteRequest {
   };
 }
 
+/** The page under the pushed route, standing for the screen that pushed it. */
+const CALLER = 'caller';
+
 const navigator = new AppNavigator((settings) => {
+  if (settings.name === CALLER) return { settings, build: () => <h1>{CALLER}</h1> };
   requests.push(recorded(settings));
   return AppRouter.generateRoute(settings) ?? { settings, build: () => <h1>{settings.name}</h1> };
 });
@@ -133,15 +143,15 @@ function selectDistrict(districtId: string | undefined): void {
   );
 }
 
-function loadMeter(id: string): Promise<MeterDetails> {
-  const call = ServiceProvider.get(RestMeterRepository).loadMeterById(id);
+/** The data of a call of the app's repositories, or the reason it has none. */
+function dataOf<T>(call: RestCall<T>, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
     call.onSuccess = ({ data }) => {
-      if (data === null) reject(new Error(`meter ${id} came without body`));
+      if (data === null) reject(new Error(`${what} came without body`));
       else resolve(data);
     };
     const refuse = () => {
-      reject(new Error(`meter ${id} could not be loaded`));
+      reject(new Error(`${what} could not be loaded`));
     };
     call.onClientError = refuse;
     call.onServerError = refuse;
@@ -149,6 +159,10 @@ function loadMeter(id: string): Promise<MeterDetails> {
     call.onTimeout = refuse;
     void call.execute();
   });
+}
+
+function loadMeter(id: string): Promise<MeterDetails> {
+  return dataOf(ServiceProvider.get(RestMeterRepository).loadMeterById(id), `meter ${id}`);
 }
 
 async function signedInToken(email: string, password: string): Promise<string> {
@@ -177,6 +191,8 @@ window.signedInPage = {
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
     const session = ServiceProvider.get(UserSessionService);
+    // The setting goes in before the session starts, which is what loads the database code.
+    await ServiceProvider.get(DatabaseLayer).load();
     await session.createOrGetUserDatabaseInstance(user.id).dBUserSettingsRepository.saveSetting(
       new UserSetting({
         settingKey: UserSettingKey.AUTO_SEND_OFFLINE_DATASETS,
@@ -197,10 +213,15 @@ window.signedInPage = {
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
     const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
     const record = await reader(input, context);
-    void (navigator.pushNamed as (name: string, record: unknown) => Promise<unknown>)(
-      route,
-      record,
-    ).then((result) => {
+    const push = (name: string, routeRecord?: unknown) =>
+      (navigator.pushNamed as (name: string, record?: unknown) => Promise<unknown>).call(
+        navigator,
+        name,
+        routeRecord,
+      );
+    // A route closes with its result only above another one: the last page of a navigator stays.
+    void push(CALLER);
+    void push(route, record).then((result) => {
       outcome = { settled: true, result: jsonOf(result) };
     });
     renderAppShell(navigator, (now) => {
@@ -208,6 +229,19 @@ window.signedInPage = {
     });
     preloadAfterFirstFrame();
   },
+
+  async loadOpenReadings(districtId) {
+    const meters = await dataOf(
+      ServiceProvider.get(RestMeterRepository).loadMeterOpenReadingsByDistrictId(districtId),
+      `the open readings of ${districtId}`,
+    );
+    ServiceProvider.get(UserCacheService).updateOpenReadings(meters);
+  },
+
+  openReadingMeterIds: () =>
+    (ServiceProvider.get(UserCacheService).openReadingsSubject.latest ?? []).map(
+      (meter) => meter.id ?? '',
+    ),
 
   outcome: () => outcome,
   requests: () => [...requests],
