@@ -63,6 +63,8 @@ export interface SignedInPage {
   resume(options?: Pick<SignInOptions, 'districtId'>): Promise<void>;
   /** Pushes `route` with the record read from `input`, and mounts the app under it. */
   open(route: RouteName, input: JsonObject): Promise<void>;
+  /** Mounts the app under the blank page that stands for the caller, the bare reference of a push. */
+  openBlank(): void;
   outcome(): RouteOutcome;
   requests(): readonly RouteRequest[];
   routeNames(): readonly (string | null)[];
@@ -165,6 +167,21 @@ function loadMeter(id: string): Promise<MeterDetails> {
   return dataOf(ServiceProvider.get(RestMeterRepository).loadMeterById(id), `meter ${id}`);
 }
 
+function push(name: string, routeRecord?: unknown): Promise<unknown> {
+  return (navigator.pushNamed as (name: string, record?: unknown) => Promise<unknown>).call(
+    navigator,
+    name,
+    routeRecord,
+  );
+}
+
+function mountApp(): void {
+  renderAppShell(navigator, (now) => {
+    mounted = now;
+  });
+  preloadAfterFirstFrame();
+}
+
 async function signedInToken(email: string, password: string): Promise<string> {
   const call = ServiceProvider.get(RestAuthRepository).login(email, password);
   let token: string | null = null;
@@ -213,21 +230,17 @@ window.signedInPage = {
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
     const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
     const record = await reader(input, context);
-    const push = (name: string, routeRecord?: unknown) =>
-      (navigator.pushNamed as (name: string, record?: unknown) => Promise<unknown>).call(
-        navigator,
-        name,
-        routeRecord,
-      );
     // A route closes with its result only above another one: the last page of a navigator stays.
     void push(CALLER);
     void push(route, record).then((result) => {
       outcome = { settled: true, result: jsonOf(result) };
     });
-    renderAppShell(navigator, (now) => {
-      mounted = now;
-    });
-    preloadAfterFirstFrame();
+    mountApp();
+  },
+
+  openBlank() {
+    void push(CALLER);
+    mountApp();
   },
 
   async loadOpenReadings(districtId) {
