@@ -81,6 +81,9 @@ declare global {
   }
 }
 
+/** The page below the pushed route, which receives its result. */
+const OPENER = 'opener';
+
 const requests: RouteRequest[] = [];
 let outcome: RouteOutcome = { settled: false };
 let mounted = false;
@@ -123,6 +126,11 @@ async function userDatabase(): Promise<AppDatabaseUser> {
 async function queued(): Promise<OfflineMeasurement[]> {
   const rows = await (await userDatabase()).db.select().from(OfflineMeasurements);
   return rows.map((row) => OfflineMeasurement.fromRow(row));
+}
+
+async function queuedIncidentRows(): Promise<OfflineIncident[]> {
+  const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
+  return rows.map((row) => OfflineIncident.fromRow(row));
 }
 
 function selectDistrict(districtId: string | undefined): void {
@@ -195,8 +203,14 @@ window.signedInPage = {
   async open(route, input) {
     const reader = SIGNED_IN_RECORDS[route];
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
-    const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
+    const context: SignedInContext = {
+      meter: loadMeter,
+      queuedMeasurements: queued,
+      queuedIncidents: queuedIncidentRows,
+    };
     const record = await reader(input, context);
+    // The screen's opener: a route that pops needs a page below it to return to.
+    void navigator.pushPage(OPENER, () => <h1>{OPENER}</h1>);
     void (navigator.pushNamed as (name: string, record: unknown) => Promise<unknown>)(
       route,
       record,
@@ -218,8 +232,7 @@ window.signedInPage = {
   },
 
   async queuedIncidents() {
-    const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
-    return rows.map((row) => OfflineIncident.fromRow(row).toJson());
+    return (await queuedIncidentRows()).map((row) => row.toJson());
   },
 
   async request(method, path, form) {
