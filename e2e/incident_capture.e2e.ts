@@ -1,8 +1,16 @@
 import type { Page, Request } from '@playwright/test';
 
+import { fillIncident, saveIncident } from './support/incident_form';
 import { installPageClock } from './support/page_clock';
 import { expect, test } from './support/scoped_test';
-import { backendDocument, openRoute, settledResult, signInOnPage } from './support/signed_in_route';
+import {
+  backendDocument,
+  isSettled,
+  openRoute,
+  resumeAfterReload,
+  settledResult,
+  signInOnPage,
+} from './support/signed_in_route';
 
 const FULL_ACCESS = {
   objectAuthorizationType: 'FULLACCESS',
@@ -18,15 +26,6 @@ const FIRE_STATION = {
 // 10:00 in Berlin: the picked days must come out as the same calendar days.
 const NOW = new Date('2024-05-17T08:00:00Z');
 
-async function fillIncident(page: Page, name: string, description: string): Promise<void> {
-  await page.getByLabel('Bezeichnung').fill(name);
-  await page.getByLabel('Beschreibung', { exact: true }).fill(description);
-}
-
-async function save(page: Page): Promise<void> {
-  await page.getByLabel('Speichern').click();
-}
-
 /** The incident sends the test's page makes, as the back end received them. */
 function incidentSends(page: Page): Request[] {
   const sends: Request[] = [];
@@ -36,6 +35,14 @@ function incidentSends(page: Page): Request[] {
     }
   });
   return sends;
+}
+
+/** The refusal's dialog; its OK closes the capture without result. */
+async function expectRefusalThatLeaves(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(message)).toBeVisible();
+  await dialog.getByText('OK').click();
+  expect(await settledResult(page)).toBeNull();
 }
 
 async function pickDay(page: Page, tile: string, day: number): Promise<void> {
@@ -60,7 +67,7 @@ test.describe('incident capture', () => {
     await fillIncident(page, 'Sturmschaden', 'Dach über der Turnhalle undicht');
     await pickDay(page, 'Enddatum wählen (optional)', 21);
     await page.getByLabel('Art des Ereignisses').selectOption({ label: 'Schaden' });
-    await save(page);
+    await saveIncident(page);
 
     const result = (await settledResult(page)) as Record<string, unknown>;
     expect(sends.map((send) => [send.method(), new URL(send.url()).pathname])).toEqual([
@@ -86,16 +93,12 @@ test.describe('incident capture', () => {
     await openRoute(page, '/incidentCapture', { building: FIRE_STATION });
     await fillIncident(page, 'Übung', 'Einsatzübung im Hof');
 
-    await save(page);
+    await saveIncident(page);
 
-    const dialog = page.getByRole('dialog');
-    await expect(
-      dialog.getByText(
-        'Sie haben keinen vollen Zugriff auf dieses Gebäude und können daher kein Ereignis erfassen.',
-      ),
-    ).toBeVisible();
-    await dialog.getByText('OK').click();
-    expect(await settledResult(page)).toBeNull();
+    await expectRefusalThatLeaves(
+      page,
+      'Sie haben keinen vollen Zugriff auf dieses Gebäude und können daher kein Ereignis erfassen.',
+    );
   });
 
   test('a refused edit of another user’s incident shows why and leaves without result', async ({
@@ -107,16 +110,12 @@ test.describe('incident capture', () => {
     await expect(page.getByLabel('Bezeichnung')).toHaveValue('Wasserschaden Turnhalle');
     await page.getByLabel('Bezeichnung').fill('Wasserschaden Turnhalle, behoben');
 
-    await save(page);
+    await saveIncident(page);
 
-    const dialog = page.getByRole('dialog');
-    await expect(
-      dialog.getByText(
-        'Sie haben keinen vollen Zugriff auf das Gebäude dieses Ereignisses und können es daher nicht bearbeiten.',
-      ),
-    ).toBeVisible();
-    await dialog.getByText('OK').click();
-    expect(await settledResult(page)).toBeNull();
+    await expectRefusalThatLeaves(
+      page,
+      'Sie haben keinen vollen Zugriff auf das Gebäude dieses Ereignisses und können es daher nicht bearbeiten.',
+    );
   });
 
   test('offline a new incident is queued and returned; an edit only warns', async ({
@@ -128,7 +127,7 @@ test.describe('incident capture', () => {
     await openRoute(page, '/incidentCapture', { building: SCHOOL, districtPart: SCHOOLS });
     await fillIncident(page, 'Sturmschaden', 'Dach undicht');
 
-    await save(page);
+    await saveIncident(page);
 
     const row = (await settledResult(page)) as Record<string, unknown>;
     expect(row).toMatchObject({
@@ -142,19 +141,17 @@ test.describe('incident capture', () => {
     const queued = await page.evaluate(() => window.signedInPage!.queuedIncidents());
     expect(queued).toMatchObject([{ id: 1, name: 'Sturmschaden', buildingId: 'b-gs-nord' }]);
 
-    await page.reload();
-    await page.waitForFunction(() => window.signedInPage !== undefined);
-    await page.evaluate(() => window.signedInPage!.resume({ districtId: 'd-lindenau' }));
+    await resumeAfterReload(page);
     const own = await backendDocument(page, '/services/app/incidents/2');
     await backend.addFault({ path: '/services/app/incidents/2', method: 'PUT', drop: true });
     await openRoute(page, '/incidentCapture', { incident: own, building: SCHOOL });
     await page.getByLabel('Bezeichnung').fill('Schulfest mit Bühne');
-    await save(page);
+    await saveIncident(page);
 
     await expect(
       page.getByText('Zum Bearbeiten eines Ereignisses ist eine Internetverbindung erforderlich.'),
     ).toBeVisible();
-    expect(await page.evaluate(() => window.signedInPage!.outcome().settled)).toBe(false);
+    expect(await isSettled(page)).toBe(false);
     expect(await page.evaluate(() => window.signedInPage!.queuedIncidents())).toHaveLength(1);
   });
 
@@ -176,11 +173,11 @@ test.describe('incident capture', () => {
         });
         await fillIncident(page, 'Wasserschaden', 'kurz');
 
-        await save(page);
+        await saveIncident(page);
 
         await expect(page.getByText(shown)).toBeVisible();
         await expect(page.getByLabel('Bezeichnung')).toHaveValue('Wasserschaden');
-        expect(await page.evaluate(() => window.signedInPage!.outcome().settled)).toBe(false);
+        expect(await isSettled(page)).toBe(false);
       });
     }
   });
@@ -194,7 +191,7 @@ test.describe('incident capture', () => {
     await fillIncident(page, 'Rohrbruch', 'Wasser im Keller');
     await page.getByLabel('Notiz zum Zähler').fill('Gebäude am Markt');
 
-    await save(page);
+    await saveIncident(page);
 
     expect(await settledResult(page)).toMatchObject({
       districtId: 'd-lindenau',

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
+import { fillIncident, saveIncident } from './support/incident_form';
 import { expect, test } from './support/scoped_test';
-import { backendDocument, openRoute, settledResult, signInOnPage } from './support/signed_in_route';
+import {
+  backendDocument,
+  isSettled,
+  openRoute,
+  resumeAfterReload,
+  settledResult,
+  signInOnPage,
+} from './support/signed_in_route';
 
 const access = (type: string) => ({
   objectAuthorizationType: type,
@@ -44,7 +52,7 @@ test.describe('incident details', () => {
 
     await menu(page, 'Bearbeiten');
     await page.getByLabel('Bezeichnung').fill('Schulfest mit Bühne');
-    await page.getByLabel('Speichern').click();
+    await saveIncident(page);
 
     expect(await settledResult(page)).toMatchObject({
       action: 'ACTION_EDIT',
@@ -69,7 +77,7 @@ test.describe('incident details', () => {
     ).toBeVisible();
     await dialog.getByText('OK').click();
     await expect(page.getByText('Heizung nachts aktiv').first()).toBeVisible();
-    expect(await page.evaluate(() => window.signedInPage!.outcome().settled)).toBe(false);
+    expect(await isSettled(page)).toBe(false);
   });
 
   test('a queued incident shows the signed-in user as creator; deleting it removes the row', async ({
@@ -77,17 +85,14 @@ test.describe('incident details', () => {
   }) => {
     await signInOnPage(page);
     await openRoute(page, '/incidentCapture', {});
-    await page.getByLabel('Bezeichnung').fill('Rohrbruch');
-    await page.getByLabel('Beschreibung', { exact: true }).fill('Wasser im Keller');
-    await page.getByLabel('Speichern').click();
+    await fillIncident(page, 'Rohrbruch', 'Wasser im Keller');
+    await saveIncident(page);
     await settledResult(page);
     const [row] = (await page.evaluate(() => window.signedInPage!.queuedIncidents())) as {
       id: number;
     }[];
 
-    await page.reload();
-    await page.waitForFunction(() => window.signedInPage !== undefined);
-    await page.evaluate(() => window.signedInPage!.resume({ districtId: 'd-lindenau' }));
+    await resumeAfterReload(page);
     await openRoute(page, '/incidentDetails', { offlineIncidentId: row!.id });
     await expect(page.getByText('demo@beispiel.de')).toBeVisible();
     await expect(page.getByText('Standort')).toHaveCount(0);

@@ -20,6 +20,13 @@ export async function signInOnPage(
   });
 }
 
+/** Loads the page again and starts the session from the stored user, as an app start does. */
+export async function resumeAfterReload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.signedInPage !== undefined);
+  await page.evaluate(() => window.signedInPage!.resume({ districtId: 'd-lindenau' }));
+}
+
 /** Pushes `route` with the record the page builds from `input`. */
 export async function openRoute(page: Page, route: RouteName, input: JsonObject): Promise<void> {
   // Handed over as plain text, which keeps the checker off the deep JSON type.
@@ -29,6 +36,11 @@ export async function openRoute(page: Page, route: RouteName, input: JsonObject)
       window.signedInPage!.open(name, JSON.parse(fields) as JsonObject),
     opened,
   );
+}
+
+/** Whether the pushed route has popped. */
+export function isSettled(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.signedInPage!.outcome().settled);
 }
 
 /** The pushed route's result once it has popped. */
