@@ -9,7 +9,7 @@ import { ScreenUsage } from '../src/core/component/list/screen_usage';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { registerServices } from '../src/core/service/common/register_services';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
-import { AppDatabaseGlobal } from '../src/core/service/database/app_database_global';
+import { DatabaseLayer } from '../src/core/service/database/database_layer';
 import { OfflineList } from '../src/core/service/database/tables/offline_list';
 import { DateTime } from '../src/core/util/date_time';
 import { PasswordHashingService } from '../src/core/util/password_hashing_service';
@@ -63,7 +63,8 @@ const navigator = new AppNavigator((settings) => {
 });
 
 async function seed(): Promise<{ openListId: number; protectedListId: number }> {
-  const repository = ServiceProvider.get(AppDatabaseGlobal).dBOfflineListRepository;
+  const repository = (await ServiceProvider.get(DatabaseLayer).globalDatabase())
+    .dBOfflineListRepository;
   const openListId = await repository.saveOfflineList(
     new OfflineList({
       creationDateTime: DateTime.now(),

@@ -31,13 +31,17 @@ function appChunks(): Promise<Rolldown.OutputChunk[]> {
   return chunks;
 }
 
+async function entryCode(): Promise<string> {
+  return (await appChunks())
+    .filter((chunk) => chunk.isEntry)
+    .map((chunk) => chunk.code)
+    .join('\n');
+}
+
 it(
   'starts without the elements the first page does not draw',
   async () => {
-    const entry = (await appChunks())
-      .filter((chunk) => chunk.isEntry)
-      .map((chunk) => chunk.code)
-      .join('\n');
+    const entry = await entryCode();
 
     // Each element's registration names its tag.
     for (const tag of [
@@ -78,6 +82,31 @@ it(
       const imported = chunk.imports.filter((file) => libraryFiles.has(file));
       expect(imported, chunk.fileName).toEqual([]);
     }
+  },
+  BUILD_TIMEOUT_MS,
+);
+
+it(
+  'starts without the database layer, which loads beside the worker',
+  async () => {
+    const entry = await entryCode();
+
+    // drizzle's tables and the app's databases and repositories, each by its declaration.
+    for (const name of [
+      'SQLiteTable',
+      'declareTable',
+      'AppDatabase',
+      'AppDatabaseGlobal',
+      'AppDatabaseUser',
+      'DBGlobalSettingsRepository',
+      'DBUserSettingsRepository',
+      'DBOfflineListRepository',
+      'DBMeasurementRepository',
+      'DBIncidentRepository',
+    ]) {
+      expect(entry, name).not.toMatch(new RegExp(`\\b(?:var|let|const|class|function) ${name}\\b`));
+    }
+    expect(entry).toMatch(/\b(?:var|class) DatabaseLayer\b/);
   },
   BUILD_TIMEOUT_MS,
 );

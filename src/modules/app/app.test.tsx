@@ -21,7 +21,7 @@ describe('App', () => {
       loadAndSetGlobalSettings: () => Promise.resolve(),
     } as unknown as SettingsService);
     ServiceProvider.locator.registerLazySingleton(StartupController, () => {
-      const controller = new StartupController(new AppDatabaseGlobal(), {
+      const controller = new StartupController(() => Promise.resolve(new AppDatabaseGlobal()), {
         getUserFromStorage: () => Promise.resolve(null),
         createUserSession: () => Promise.resolve(),
       });

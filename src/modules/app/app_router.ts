@@ -120,6 +120,13 @@ const ROUTES: readonly RouteTableEntry[] = [
     ),
   },
   {
+    name: '/measurementCapture',
+    screen: lazyComponent(
+      () => import('../measurement/capture/measurement_capture_screen'),
+      (m) => m.MeasurementCaptureScreen,
+    ),
+  },
+  {
     name: '/incidentCapture',
     screen: lazyComponent(
       () => import('../incident/incident_capture_screen'),

@@ -83,7 +83,6 @@ export const ROUTES_NOT_BUILT_YET = [
   '/buildingDetails',
   '/buildingEvaluationDetails',
   '/meterDetails',
-  '/measurementCapture',
   '/meterOpenReadings',
   'datasetHistory',
   '/offlineCenter',

@@ -68,7 +68,7 @@ async function signedInDevice(stand: RecordedBackend) {
   void navigator.pushNamed('/dashboard');
   const globalDatabase = new AppDatabaseGlobal(new InProcessSqlClient());
   const cache = new UserCacheService();
-  const settings = new SettingsService(globalDatabase);
+  const settings = new SettingsService(() => Promise.resolve(globalDatabase));
   const transmission = new AppBackgroundTransmissionService(
     new RestMeasurementRepository(client),
     new RestIncidentRepository(client),

@@ -43,7 +43,7 @@ beforeEach(() => {
   controller = new MeterController(
     new RestMeterRepository(stand().client),
     cache,
-    new SettingsService(database),
+    new SettingsService(() => Promise.resolve(database)),
   );
   const owner = new ReplaySubject<Resource<MeterDetails>>(1);
   found = [];
@@ -198,7 +198,7 @@ describe('MeterController.registerFoundMeterStreamListener', () => {
     const late = new MeterController(
       new RestMeterRepository(stand().client),
       cache,
-      new SettingsService(database),
+      new SettingsService(() => Promise.resolve(database)),
     );
     await late.loadMeterById(plain('m-bh-strom'), { showLoaderOverlay: false });
 

@@ -43,7 +43,7 @@ let settings: SettingsService;
 beforeEach(async () => {
   globalDatabase = new AppDatabaseGlobal(new InProcessSqlClient());
   userDatabase = new AppDatabaseUser('u-1', new InProcessSqlClient());
-  settings = new SettingsService(globalDatabase);
+  settings = new SettingsService(() => Promise.resolve(globalDatabase));
   await settings.loadAndSetUserSettings(userDatabase);
 });
 

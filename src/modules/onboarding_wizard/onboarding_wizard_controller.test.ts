@@ -40,7 +40,7 @@ function controllerFor(
   permissions: readonly AppPermission[] | null,
   platformInfo = new FakePlatformInfo({ version: '2.6.3', buildNumber: '42' }),
 ): OnboardingWizardController {
-  const controller = new OnboardingWizardController(database, {
+  const controller = new OnboardingWizardController(() => Promise.resolve(database), {
     loadAppPermissions: () => Promise.resolve(reads.shift() ?? []),
     platformInfo,
     lifecycle,

@@ -8,12 +8,11 @@ import { defaultPlatformInfo } from '../../core/platform/platform_info/default_p
 import type { PlatformInfo } from '../../core/platform/platform_info/platform_info';
 import type { ScreenMetrics } from '../../core/platform/screen/screen_metrics';
 import { PhoneOrientation } from '../../core/platform/screen_orientation/phone_orientation';
-import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
+import type { GlobalDatabaseAccess } from '../../core/service/database/database_layer';
 import { GlobalSetting } from '../../core/service/database/tables/global_setting';
 import { BaseController } from '../../core/structure/base_controller';
 import type { AppPermission } from '../app_permissions/app_permission';
 import { AppPermissionsService } from '../app_permissions/app_permissions_service';
-import type { DBGlobalSettingsRepository } from '../settings/db_global_settings_repository';
 import { GlobalSettingKey } from '../settings/global_setting_key';
 import type { OnboardingWizardPageBase } from './onboarding_wizard_page';
 import { OnboardingWizardPageGreeting } from './onboarding_wizard_page_greeting';
@@ -43,7 +42,6 @@ function productionPlatform(): OnboardingWizardPlatform {
  * app's version as APP_VERSION, which tells the next start that the wizard has been left.
  */
 export class OnboardingWizardController extends BaseController<OnboardingWizardRouteArguments> {
-  private readonly globalSettingsRepository: DBGlobalSettingsRepository;
   readonly pageIndex = new BehaviorSubject(0);
   readonly pages = new BehaviorSubject<readonly OnboardingWizardPageBase[]>([]);
   /** Where the wizard leads; none while no arguments have come, when it shows no page either. */
@@ -51,11 +49,10 @@ export class OnboardingWizardController extends BaseController<OnboardingWizardR
   private resumeListener: AppResumeListener | null = null;
 
   constructor(
-    database: AppDatabaseGlobal,
+    private readonly globalDatabase: GlobalDatabaseAccess,
     private readonly platform: OnboardingWizardPlatform = productionPlatform(),
   ) {
     super(OnboardingWizardRouteArguments);
-    this.globalSettingsRepository = database.dBGlobalSettingsRepository;
   }
 
   /** Without arguments the wizard has no pages. */
@@ -121,7 +118,8 @@ export class OnboardingWizardController extends BaseController<OnboardingWizardR
 
   async saveAppVersion(): Promise<void> {
     const version = await this.retrievePackageAppVersion();
-    await this.globalSettingsRepository.saveSetting(
+    const database = await this.globalDatabase();
+    await database.dBGlobalSettingsRepository.saveSetting(
       new GlobalSetting({ settingKey: GlobalSettingKey.APP_VERSION, settingValue: version }),
     );
   }

@@ -45,7 +45,7 @@ beforeEach(() => {
   ServiceProvider.locator.registerLazySingleton(
     OnboardingWizardController,
     () =>
-      new OnboardingWizardController(database, {
+      new OnboardingWizardController(() => Promise.resolve(database), {
         loadAppPermissions: () => Promise.resolve(reads.shift() ?? []),
         platformInfo: new FakePlatformInfo({ version: '2.6.3', buildNumber: '42' }),
         lifecycle,

@@ -20,7 +20,7 @@ let service: SettingsService;
 beforeEach(() => {
   globalDatabase = new AppDatabaseGlobal(new InProcessSqlClient());
   userDatabase = new AppDatabaseUser('4711', new InProcessSqlClient());
-  service = new SettingsService(globalDatabase);
+  service = new SettingsService(() => Promise.resolve(globalDatabase));
 });
 
 afterEach(async () => {

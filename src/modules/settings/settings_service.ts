@@ -1,11 +1,11 @@
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
 import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
+import type { GlobalDatabaseAccess } from '../../core/service/database/database_layer';
 import type { GlobalSetting } from '../../core/service/database/tables/global_setting';
 import type { UserSetting } from '../../core/service/database/tables/user_setting';
-import { DBGlobalSettingsRepository } from './db_global_settings_repository';
-import { DBUserSettingsRepository } from './db_user_settings_repository';
+import { GlobalSettingDefaults } from './global_setting_defaults';
 import type { GlobalSettingKey } from './global_setting_key';
+import { UserSettingDefaults } from './user_setting_defaults';
 import { UserSettingKey } from './user_setting_key';
 
 /** The settings by key; when a key comes twice, its first setting stays. */
@@ -26,10 +26,11 @@ export class SettingsService {
   private userSettings = new Map<UserSettingKey, UserSetting>();
   private globalSettings = new Map<GlobalSettingKey, GlobalSetting>();
 
-  constructor(private readonly appDatabaseGlobal: AppDatabaseGlobal) {}
+  constructor(private readonly globalDatabase: GlobalDatabaseAccess) {}
 
   async loadAndSetGlobalSettings(): Promise<void> {
-    const settings = await this.appDatabaseGlobal.dBGlobalSettingsRepository.getAllGlobalSettings();
+    const database = await this.globalDatabase();
+    const settings = await database.dBGlobalSettingsRepository.getAllGlobalSettings();
     this.globalSettings = mapOf(settings);
   }
 
@@ -43,7 +44,7 @@ export class SettingsService {
 
   /** The loaded setting, else the key's default. */
   getUserSettingByKey(key: UserSettingKey): UserSetting {
-    return this.userSettings.get(key) ?? DBUserSettingsRepository.defaultOf(key);
+    return this.userSettings.get(key) ?? UserSettingDefaults.of(key);
   }
 
   /** Changes the setting in memory at once; a failing write reaches the global error handling. */
@@ -58,13 +59,15 @@ export class SettingsService {
 
   /** The loaded setting, else the key's default. */
   getGlobalSettingByKey(key: GlobalSettingKey): GlobalSetting {
-    return this.globalSettings.get(key) ?? DBGlobalSettingsRepository.defaultOf(key);
+    return this.globalSettings.get(key) ?? GlobalSettingDefaults.of(key);
   }
 
   /** Changes the setting in memory at once; a failing write reaches the global error handling. */
   updateGlobalSetting(setting: GlobalSetting): void {
     this.globalSettings.set(setting.settingKey, setting);
-    void this.appDatabaseGlobal.dBGlobalSettingsRepository.saveSetting(setting);
+    void this.globalDatabase().then((database) =>
+      database.dBGlobalSettingsRepository.saveSetting(setting),
+    );
   }
 
   /**

@@ -107,7 +107,13 @@ function permissionsOnDevice(): AppPermission[] {
 function controllerOn(
   getAppPermissions: () => Promise<AppPermission[]> = () => Promise.resolve(permissionsOnDevice()),
 ): StartupController {
-  return new StartupController(database, session, splash, clock, getAppPermissions);
+  return new StartupController(
+    () => Promise.resolve(database),
+    session,
+    splash,
+    clock,
+    getAppPermissions,
+  );
 }
 
 /** Subscribes the screen's reaction as the start-up screen does, then starts the checks. */
@@ -176,8 +182,12 @@ describe('StartupController checks in any order', () => {
         override deleteAllDeletableOfflineLists = () => checks.lists.promise;
         override checkForLoggedInUser = () => checks.user.promise;
       }
-      const controller = new HeldChecks(database, session, splash, clock, () =>
-        Promise.resolve(permissionsOnDevice()),
+      const controller = new HeldChecks(
+        () => Promise.resolve(database),
+        session,
+        splash,
+        clock,
+        () => Promise.resolve(permissionsOnDevice()),
       );
       start(controller);
       const results = { wizard: true, lists: true, user: true };

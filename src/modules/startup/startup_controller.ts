@@ -6,17 +6,15 @@ import { systemClock } from '../../core/platform/clock/clock';
 import type { AppSplashScreen } from '../../core/platform/splash_screen/app_splash_screen';
 import { CapacitorAppSplashScreen } from '../../core/platform/splash_screen/capacitor_app_splash_screen';
 import { LOG } from '../../core/service/common/log';
-import type { AppDatabaseGlobal } from '../../core/service/database/app_database_global';
+import type { GlobalDatabaseAccess } from '../../core/service/database/database_layer';
 import type { OfflineList } from '../../core/service/database/tables/offline_list';
 import { BaseController } from '../../core/structure/base_controller';
 import { DateTimeUtils } from '../../core/util/date_time_utils';
 import type { RouteArgumentsOf, RouteName } from '../app/app_routes';
 import type { AppPermission } from '../app_permissions/app_permission';
 import { AppPermissionsService } from '../app_permissions/app_permissions_service';
-import type { DBOfflineListRepository } from '../offline/db_offline_list_repository';
 import type { OnboardingWizardTarget } from '../onboarding_wizard/onboarding_wizard_route_arguments';
 import { OnboardingWizardRouteArguments } from '../onboarding_wizard/onboarding_wizard_route_arguments';
-import type { DBGlobalSettingsRepository } from '../settings/db_global_settings_repository';
 import { GlobalSettingKey } from '../settings/global_setting_key';
 import type { UserSessionService } from '../user/user_session_service';
 import { StartupStatus } from './startup_status';
@@ -50,13 +48,11 @@ export interface StartupScreenHandle {
  * done (the lists stay until the next start).
  */
 export class StartupController extends BaseController {
-  private readonly dBOfflineListRepository: DBOfflineListRepository;
-  private readonly dBGlobalSettingsRepository: DBGlobalSettingsRepository;
   readonly startupStatusSubject = new BehaviorSubject(new StartupStatus());
   private settling = false;
 
   constructor(
-    appDatabaseGlobal: AppDatabaseGlobal,
+    private readonly globalDatabase: GlobalDatabaseAccess,
     private readonly userSessionService: StartupUserSession,
     private readonly splashScreen: AppSplashScreen = new CapacitorAppSplashScreen(),
     private readonly clock: Clock = systemClock,
@@ -64,8 +60,6 @@ export class StartupController extends BaseController {
       AppPermissionsService.getAppPermissions(),
   ) {
     super();
-    this.dBOfflineListRepository = appDatabaseGlobal.dBOfflineListRepository;
-    this.dBGlobalSettingsRepository = appDatabaseGlobal.dBGlobalSettingsRepository;
   }
 
   /** Starts the three checks without waiting for any; each publishes the status when it is done. */
@@ -80,7 +74,8 @@ export class StartupController extends BaseController {
   }
 
   async retrievePersistedAppVersion(): Promise<string | undefined> {
-    const settings = await this.dBGlobalSettingsRepository.getAllGlobalSettings();
+    const database = await this.globalDatabase();
+    const settings = await database.dBGlobalSettingsRepository.getAllGlobalSettings();
     return settings.find((setting) => setting.settingKey === GlobalSettingKey.APP_VERSION)
       ?.settingValue;
   }
@@ -92,14 +87,15 @@ export class StartupController extends BaseController {
   async deleteAllDeletableOfflineLists(): Promise<boolean> {
     const deletable = await this.getAllDeletableOfflineLists();
     LOG.debug(`Deletable offline lists: ${deletable.length}`);
-    await this.dBOfflineListRepository.deleteOfflineLists(deletable);
+    await (await this.globalDatabase()).dBOfflineListRepository.deleteOfflineLists(deletable);
     return true;
   }
 
   /** The lists whose 30 days are over, to the microsecond. */
   async getAllDeletableOfflineLists(): Promise<OfflineList[]> {
     const now = this.clock.now();
-    const lists = await this.dBOfflineListRepository.getAllOfflineLists();
+    const database = await this.globalDatabase();
+    const lists = await database.dBOfflineListRepository.getAllOfflineLists();
     return lists.filter(
       (list) => !DateTimeUtils.calculateDateTimeInFutureByDays(list.creationDateTime).isAfter(now),
     );

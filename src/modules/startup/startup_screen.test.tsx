@@ -73,7 +73,7 @@ beforeEach(() => {
     StartupController,
     () =>
       new HeldStartupController(
-        database,
+        () => Promise.resolve(database),
         {
           getUserFromStorage: () => Promise.resolve(null),
           createUserSession: () => Promise.resolve(),

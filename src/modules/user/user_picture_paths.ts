@@ -1,4 +1,4 @@
-import { fileSafeUserId } from '../../core/service/database/app_database_user';
+import { fileSafeUserId } from '../../core/service/database/file_safe_user_id';
 
 const USER_PROFILES_FOLDER = 'user_profiles';
 

@@ -54,7 +54,7 @@ function deviceOf(stand: RecordedBackend) {
   );
   const session = new UserSessionService(
     new AuthService(client, storage, () => navigator),
-    new SettingsService(globalDatabase),
+    new SettingsService(() => Promise.resolve(globalDatabase)),
     cache,
     transmission,
     new RestUserRepository(client, new FakeFileStore()),

@@ -114,7 +114,7 @@ beforeEach(() => {
   const secureStorage: SecureStorage = recorded('storage', storage, trace);
   service = new UserSessionService(
     recorded('auth', new AuthService(client, secureStorage, () => navigator), trace),
-    recorded('settings', new SettingsService(globalDatabase), trace),
+    recorded('settings', new SettingsService(() => Promise.resolve(globalDatabase)), trace),
     recorded('cache', cache, trace),
     new RecordingTransmission(trace),
     recorded('users', new RestUserRepository(client, files), trace),

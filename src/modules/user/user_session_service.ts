@@ -1,9 +1,8 @@
 import { ErrorCatcher } from '../../core/error/error_catcher';
 import { IllegalStateException } from '../../core/error/illegal_state_exception';
-import { defaultSecureStorage } from '../../core/platform/secure_storage/default_secure_storage';
 import type { SecureStorage } from '../../core/platform/secure_storage/secure_storage';
 import { LOG } from '../../core/service/common/log';
-import { AppDatabaseUser } from '../../core/service/database/app_database_user';
+import type { AppDatabaseUser } from '../../core/service/database/app_database_user';
 import { SerialQueue } from '../../core/service/database/serial_queue';
 import { JsonCodec } from '../../core/util/json/json_codec';
 import type { AppBackgroundTransmissionService } from '../app/transmission/app_background_transmission_service';
@@ -55,8 +54,10 @@ export class UserSessionService {
     private readonly userCacheService: UserCacheService,
     private readonly backgroundTransmission: SessionTransmission,
     private readonly restUserRepository: RestUserRepository,
-    private readonly secureStorage: SecureStorage = defaultSecureStorage(),
-    private readonly userDatabaseOf: UserDatabaseFactory = (userId) => new AppDatabaseUser(userId),
+    private readonly secureStorage: SecureStorage,
+    private readonly userDatabaseOf: UserDatabaseFactory,
+    /** Loads the code that `userDatabaseOf` needs; a failed load is tried again by the next start. */
+    private readonly loadUserDatabaseCode: () => Promise<unknown> = () => Promise.resolve(),
   ) {}
 
   /**
@@ -74,6 +75,7 @@ export class UserSessionService {
     if (generation !== this.sessionGeneration) {
       throw new IllegalStateException('The session ended while it was starting');
     }
+    await this.loadUserDatabaseCode();
     const database = this.createOrGetUserDatabaseInstance(user.id);
     await this.settingsService.loadAndSetUserSettings(database);
     this.backgroundTransmission.userDatabaseInstance = database;

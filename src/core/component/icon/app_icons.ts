@@ -47,4 +47,5 @@ export const AppIcons = {
   privacyTip: { family: IconFamily.MATERIAL, glyph: 'privacy_tip' },
   chevronRight: { family: IconFamily.MATERIAL, glyph: 'chevron_right' },
   sync: { family: IconFamily.MATERIAL, glyph: 'sync' },
+  cellTower: { family: IconFamily.MATERIAL, glyph: 'cell_tower' },
 } as const satisfies Record<string, IconData>;

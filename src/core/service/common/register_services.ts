@@ -1,4 +1,5 @@
 import { CapacitorLocalNotifications } from '@/core/platform/notifications/capacitor_local_notifications';
+import { defaultSecureStorage } from '@/core/platform/secure_storage/default_secure_storage';
 import { App } from '@/modules/app/app';
 import { AppNotificationService } from '@/modules/app/notification/app_notification_service';
 import { AppBackgroundTransmissionService } from '@/modules/app/transmission/app_background_transmission_service';
@@ -17,6 +18,7 @@ import { RestDistrictPartRepository } from '@/modules/district_part/rest_distric
 import { IncidentCaptureController } from '@/modules/incident/incident_capture_controller';
 import { IncidentDetailsController } from '@/modules/incident/incident_details_controller';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
+import { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
 import { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
@@ -28,7 +30,7 @@ import { UserCacheService } from '@/modules/user/user_cache_service';
 import { UserSessionService } from '@/modules/user/user_session_service';
 
 import { ErrorCatcher } from '../../error/error_catcher';
-import { AppDatabaseGlobal } from '../database/app_database_global';
+import { DatabaseLayer } from '../database/database_layer';
 import { RestClient } from '../rest/rest_client';
 import type { ServiceLocator } from './service_locator';
 
@@ -38,7 +40,8 @@ import type { ServiceLocator } from './service_locator';
  */
 export function registerServices(locator: ServiceLocator): void {
   // Singletons in dependency order, each after what it takes; controllers lazy, built per screen.
-  locator.registerSingleton(AppDatabaseGlobal, new AppDatabaseGlobal());
+  const databaseLayer = new DatabaseLayer();
+  locator.registerSingleton(DatabaseLayer, databaseLayer);
   // Nothing waits for the notifications to be ready; a failure reaches the error catcher
   const notificationService = new AppNotificationService(new CapacitorLocalNotifications(), () =>
     Promise.resolve(App.navigator),
@@ -51,11 +54,11 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerSingleton(RestClient, new RestClient());
   locator.registerLazySingleton(
     OfflineListSelectionController,
-    () => new OfflineListSelectionController(locator.get(AppDatabaseGlobal)),
+    () => new OfflineListSelectionController(databaseLayer.loadedGlobalDatabase),
   );
   locator.registerLazySingleton(
     OnboardingWizardController,
-    () => new OnboardingWizardController(locator.get(AppDatabaseGlobal)),
+    () => new OnboardingWizardController(databaseLayer.globalDatabase),
   );
   locator.registerSingleton(RestAuthRepository, new RestAuthRepository(locator.get(RestClient)));
   locator.registerSingleton(
@@ -80,7 +83,7 @@ export function registerServices(locator: ServiceLocator): void {
   );
   locator.registerSingleton(RestMeterRepository, new RestMeterRepository(locator.get(RestClient)));
   locator.registerSingleton(RestUserRepository, new RestUserRepository(locator.get(RestClient)));
-  locator.registerSingleton(SettingsService, new SettingsService(locator.get(AppDatabaseGlobal)));
+  locator.registerSingleton(SettingsService, new SettingsService(databaseLayer.globalDatabase));
   locator.registerLazySingleton(UsageInterestController, () => new UsageInterestController());
   locator.registerSingleton(UserCacheService, new UserCacheService());
   locator.registerSingleton(AuthService, new AuthService(locator.get(RestClient)));
@@ -101,6 +104,9 @@ export function registerServices(locator: ServiceLocator): void {
       locator.get(UserCacheService),
       locator.get(AppBackgroundTransmissionService),
       locator.get(RestUserRepository),
+      defaultSecureStorage(),
+      (userId) => databaseLayer.newUserDatabase(userId),
+      () => databaseLayer.load(),
     ),
   );
   locator.registerLazySingleton(
@@ -112,7 +118,7 @@ export function registerServices(locator: ServiceLocator): void {
     DashboardController,
     () =>
       new DashboardController(
-        locator.get(AppDatabaseGlobal),
+        databaseLayer.loadedGlobalDatabase,
         locator.get(UserSessionService),
         locator.get(UserCacheService),
         locator.get(RestDistrictRepository),
@@ -162,7 +168,16 @@ export function registerServices(locator: ServiceLocator): void {
     () => new LoginController(locator.get(RestAuthRepository), locator.get(UserSessionService)),
   );
   locator.registerLazySingleton(
+    MeasurementCaptureController,
+    () =>
+      new MeasurementCaptureController(
+        locator.get(RestMeasurementRepository),
+        locator.get(UserCacheService),
+        locator.get(UserSessionService),
+      ),
+  );
+  locator.registerLazySingleton(
     StartupController,
-    () => new StartupController(locator.get(AppDatabaseGlobal), locator.get(UserSessionService)),
+    () => new StartupController(databaseLayer.globalDatabase, locator.get(UserSessionService)),
   );
 }

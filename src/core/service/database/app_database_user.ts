@@ -2,10 +2,10 @@ import { DBIncidentRepository } from '@/modules/incident/db_incident_repository'
 import { DBMeasurementRepository } from '@/modules/measurement/db_measurement_repository';
 import { DBUserSettingsRepository } from '@/modules/settings/db_user_settings_repository';
 
-import { IllegalArgumentException } from '../../error/illegal_argument_exception';
 import type { AbstractMigrations } from './abstract_migrations';
 import { AppDatabase } from './app_database';
 import { DatabaseMigrationsUser } from './database_migrations_user';
+import { fileSafeUserId } from './file_safe_user_id';
 import type { SqlClient } from './sql_client';
 import { OfflineIncidents } from './tables/offline_incidents';
 import { OfflineMeasurements } from './tables/offline_measurements';
@@ -13,20 +13,6 @@ import { UserSettings } from './tables/user_settings';
 import { WorkerSqlClient } from './worker_sql_client';
 
 export const USER_SCHEMA_VERSION = 5;
-
-/** The user id names files and folders, so it may not carry a path, a dot or anything to escape. */
-const FILE_SAFE_USER_ID = /^[\p{L}\p{N}_-]+$/u;
-
-/** The user id as it stands, when it can name a file or folder of that user; refused otherwise. */
-export function fileSafeUserId(userId: string): string {
-  if (!FILE_SAFE_USER_ID.test(userId)) {
-    throw new IllegalArgumentException(
-      'Die Benutzerkennung taugt nicht als Name einer lokalen Datei: erlaubt sind nur ' +
-        'Buchstaben, Ziffern, „-“ und „_“.',
-    );
-  }
-  return userId;
-}
 
 function fileNameOf(userId: string): string {
   return `${fileSafeUserId(userId)}.sqlite`;

@@ -77,7 +77,7 @@ function deviceSession(
   };
   return new UserSessionService(
     new AuthService(client, storage, () => navigator),
-    new SettingsService(globalDatabase),
+    new SettingsService(() => Promise.resolve(globalDatabase)),
     new UserCacheService(),
     transmission,
     new RestUserRepository(client, new FakeFileStore()),
