@@ -4,6 +4,7 @@ import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import type { AppDatabaseUser } from '../src/core/service/database/app_database_user';
+import { DatabaseLayer } from '../src/core/service/database/database_layer';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineIncidents } from '../src/core/service/database/tables/offline_incidents';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
@@ -182,6 +183,8 @@ new ErrorCatcher(
 
 window.signedInPage = {
   async signIn({ email, password, autoSendOfflineDatasets = false, districtId }) {
+    // The user's database is built at once below; the app's start-up loads its code first too.
+    await ServiceProvider.get(DatabaseLayer).load();
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
     const session = ServiceProvider.get(UserSessionService);
@@ -196,6 +199,7 @@ window.signedInPage = {
   },
 
   async resume({ districtId } = {}) {
+    await ServiceProvider.get(DatabaseLayer).load();
     await ServiceProvider.get(UserSessionService).createUserSession();
     selectDistrict(districtId);
   },
