@@ -63,7 +63,7 @@ export interface SignedInPage {
   resume(options?: Pick<SignInOptions, 'districtId'>): Promise<void>;
   /** Pushes `route` with the record read from `input`, and mounts the app under it. */
   open(route: RouteName, input: JsonObject): Promise<void>;
-  /** Mounts the app under the blank page that stands for the caller, the bare reference of a push. */
+  /** Mounts the app with the opener's blank page alone, the bare reference of a push. */
   openBlank(): void;
   outcome(): RouteOutcome;
   requests(): readonly RouteRequest[];
@@ -89,6 +89,9 @@ declare global {
   }
 }
 
+/** The page below the pushed route, which receives its result. */
+const OPENER = 'opener';
+
 const requests: RouteRequest[] = [];
 let outcome: RouteOutcome = { settled: false };
 let mounted = false;
@@ -101,11 +104,7 @@ function recorded(settings: RouteSettings): RouteRequest {
   };
 }
 
-/** The page under the pushed route, standing for the screen that pushed it. */
-const CALLER = 'caller';
-
 const navigator = new AppNavigator((settings) => {
-  if (settings.name === CALLER) return { settings, build: () => <h1>{CALLER}</h1> };
   requests.push(recorded(settings));
   return AppRouter.generateRoute(settings) ?? { settings, build: () => <h1>{settings.name}</h1> };
 });
@@ -135,6 +134,11 @@ async function userDatabase(): Promise<AppDatabaseUser> {
 async function queued(): Promise<OfflineMeasurement[]> {
   const rows = await (await userDatabase()).db.select().from(OfflineMeasurements);
   return rows.map((row) => OfflineMeasurement.fromRow(row));
+}
+
+async function queuedIncidentRows(): Promise<OfflineIncident[]> {
+  const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
+  return rows.map((row) => OfflineIncident.fromRow(row));
 }
 
 function selectDistrict(districtId: string | undefined): void {
@@ -167,12 +171,8 @@ function loadMeter(id: string): Promise<MeterDetails> {
   return dataOf(ServiceProvider.get(RestMeterRepository).loadMeterById(id), `meter ${id}`);
 }
 
-function push(name: string, routeRecord?: unknown): Promise<unknown> {
-  return (navigator.pushNamed as (name: string, record?: unknown) => Promise<unknown>).call(
-    navigator,
-    name,
-    routeRecord,
-  );
+function pushOpener(): void {
+  void navigator.pushPage(OPENER, () => <h1>{OPENER}</h1>);
 }
 
 function mountApp(): void {
@@ -205,11 +205,11 @@ new ErrorCatcher(
 
 window.signedInPage = {
   async signIn({ email, password, autoSendOfflineDatasets = false, districtId }) {
+    // The user's database is built at once below; the app's start-up loads its code first too.
+    await ServiceProvider.get(DatabaseLayer).load();
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
     const session = ServiceProvider.get(UserSessionService);
-    // The setting goes in before the session starts, which is what loads the database code.
-    await ServiceProvider.get(DatabaseLayer).load();
     await session.createOrGetUserDatabaseInstance(user.id).dBUserSettingsRepository.saveSetting(
       new UserSetting({
         settingKey: UserSettingKey.AUTO_SEND_OFFLINE_DATASETS,
@@ -221,6 +221,7 @@ window.signedInPage = {
   },
 
   async resume({ districtId } = {}) {
+    await ServiceProvider.get(DatabaseLayer).load();
     await ServiceProvider.get(UserSessionService).createUserSession();
     selectDistrict(districtId);
   },
@@ -228,18 +229,25 @@ window.signedInPage = {
   async open(route, input) {
     const reader = SIGNED_IN_RECORDS[route];
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
-    const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
+    const context: SignedInContext = {
+      meter: loadMeter,
+      queuedMeasurements: queued,
+      queuedIncidents: queuedIncidentRows,
+    };
     const record = await reader(input, context);
-    // A route closes with its result only above another one: the last page of a navigator stays.
-    void push(CALLER);
-    void push(route, record).then((result) => {
+    // The screen's opener: a route that pops needs a page below it to return to.
+    pushOpener();
+    void (navigator.pushNamed as (name: string, record: unknown) => Promise<unknown>)(
+      route,
+      record,
+    ).then((result) => {
       outcome = { settled: true, result: jsonOf(result) };
     });
     mountApp();
   },
 
   openBlank() {
-    void push(CALLER);
+    pushOpener();
     mountApp();
   },
 
@@ -265,8 +273,7 @@ window.signedInPage = {
   },
 
   async queuedIncidents() {
-    const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
-    return rows.map((row) => OfflineIncident.fromRow(row).toJson());
+    return (await queuedIncidentRows()).map((row) => row.toJson());
   },
 
   async request(method, path, form) {

@@ -47,7 +47,7 @@ function timedUntil(page: Page, start: 'capture' | 'blank' | 'save'): Promise<nu
             ? field !== null && !field.disabled
             : start === 'blank'
               ? [...document.querySelectorAll('h1')].some(
-                  (heading) => heading.textContent === 'caller',
+                  (heading) => heading.textContent === 'opener',
                 )
               : window.signedInPage!.outcome().settled;
         if (ended) return performance.now() - began;
