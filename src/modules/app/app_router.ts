@@ -113,10 +113,24 @@ const ROUTES: readonly RouteTableEntry[] = [
     ),
   },
   {
+    name: '/incidentDetails',
+    screen: lazyComponent(
+      () => import('../incident/incident_details_screen'),
+      (m) => m.IncidentDetailsScreen,
+    ),
+  },
+  {
     name: '/measurementCapture',
     screen: lazyComponent(
       () => import('../measurement/capture/measurement_capture_screen'),
       (m) => m.MeasurementCaptureScreen,
+    ),
+  },
+  {
+    name: '/incidentCapture',
+    screen: lazyComponent(
+      () => import('../incident/incident_capture_screen'),
+      (m) => m.IncidentCaptureScreen,
     ),
   },
 ];

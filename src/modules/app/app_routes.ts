@@ -1,6 +1,8 @@
 import type { BuildingDetailsRouteArguments } from '../building/building_details_route_arguments';
 import type { DistrictDetailsRouteArguments } from '../district/district_details_route_arguments';
 import type { DistrictPartDetailsRouteArguments } from '../district_part/district_part_details_route_arguments';
+import type { IncidentCaptureRouteArguments } from '../incident/incident_capture_route_arguments';
+import type { IncidentDetailsRouteArguments } from '../incident/incident_details_route_arguments';
 import type { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import type { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import type { MeterOpenReadingsRouteArguments } from '../meter/meter_open_readings_route_arguments';
@@ -41,9 +43,9 @@ export interface AppRouteMap {
   '/buildingDetails': BuildingDetailsRouteArguments;
   '/buildingEvaluationDetails': never;
   '/meterDetails': MeterDetailsRouteArguments;
-  '/incidentDetails': never;
+  '/incidentDetails': IncidentDetailsRouteArguments;
   '/measurementCapture': MeasurementCaptureRouteArguments;
-  '/incidentCapture': never;
+  '/incidentCapture': IncidentCaptureRouteArguments | undefined;
   '/meterOpenReadings': MeterOpenReadingsRouteArguments;
   datasetHistory: undefined;
   /** The dashboard and a failed transmission's notification open it by its bare name. */
@@ -81,8 +83,6 @@ export const ROUTES_NOT_BUILT_YET = [
   '/buildingDetails',
   '/buildingEvaluationDetails',
   '/meterDetails',
-  '/incidentDetails',
-  '/incidentCapture',
   '/meterOpenReadings',
   'datasetHistory',
   '/offlineCenter',

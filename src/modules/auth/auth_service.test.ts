@@ -17,6 +17,7 @@ import { captureLog } from '../../test_support/log_capture';
 import { startBackendWithRestClient } from '../../test_support/rest_client_for_backend';
 import { App } from '../app/app';
 import { AppNavigator } from '../app/navigator/app_navigator';
+import { IncidentDetailsRouteArguments } from '../incident/incident_details_route_arguments';
 import { AuthService } from './auth_service';
 
 type Stand = Awaited<ReturnType<typeof startBackendWithRestClient>>;
@@ -48,7 +49,7 @@ describe('AuthService', () => {
     navigator = new AppNavigator((settings) => ({ settings, build: () => null }));
     void navigator.pushNamed('/');
     void navigator.pushNamed('/dashboard');
-    void navigator.pushNamed('/incidentDetails');
+    void navigator.pushNamed('/incidentDetails', new IncidentDetailsRouteArguments());
     service = new AuthService(client, storage, () => navigator);
   });
 

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/modules/app/localization/use_app_localiza
 import { ContextualColor } from '../contextual_color';
 import { AppIcon } from '../icon/app_icon';
 import { AppIcons } from '../icon/app_icons';
+import type { IconData } from '../icon/icon_data';
 import { ListItem } from '../list/list_item';
 import { TextTitle } from '../text_title';
 import { AppIconButton } from './app_icon_button';
@@ -57,6 +58,7 @@ export function AppDropDownButton({ onSelected, items }: AppDropDownButtonProps)
               <DropDownMenuItem
                 key={item.action}
                 action={item.action}
+                icon={item.icon}
                 onTap={() => {
                   close();
                   onSelected(item.action);
@@ -72,21 +74,24 @@ export function AppDropDownButton({ onSelected, items }: AppDropDownButtonProps)
 
 function DropDownMenuItem({
   action,
+  icon,
   onTap,
 }: {
   readonly action: DropDownAction;
+  readonly icon: IconData | undefined;
   readonly onTap: () => void;
 }) {
   const localizations = useAppLocalizations();
   const look = DROP_DOWN_ACTION_LOOKS[action];
+  const shownIcon = icon ?? look.icon;
   const text =
     look.fixedText ?? (look.textKey === undefined ? '' : localizations.getString(look.textKey));
   return (
     <div role="menuitem" style={{ minHeight: 48 }}>
       <ListItem
         leading={
-          look.icon === undefined ? undefined : (
-            <AppIcon icon={look.icon} size={look.iconSize} color={ContextualColor.DEFAULT.color} />
+          shownIcon === undefined ? undefined : (
+            <AppIcon icon={shownIcon} size={look.iconSize} color={ContextualColor.DEFAULT.color} />
           )
         }
         content={<TextTitle text={text} />}

@@ -1,19 +1,15 @@
 import './screen.css';
 
 import type { ReactNode } from 'react';
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { BehaviorSubject } from 'rxjs';
 
-import { useSubject } from '../../structure/use_subject';
 import { StyledText } from '../styled_text';
 import { TextOverflow } from '../text_overflow';
 import type { TopBarTextStyle } from './screen_page_sliver_top_bar_delegate';
 import { ScreenPageSliverTopBarDelegate } from './screen_page_sliver_top_bar_delegate';
-import { SliverScrollContext } from './sliver_scroll_context';
 import { TopBarBackButton } from './top_bar_leading';
+import { useHeaderShrinkOffset } from './use_header_shrink_offset';
 
 const ONE_LINE = { maxLines: 1, overflow: TextOverflow.ELLIPSIS } as const;
-const NOT_SCROLLED = new BehaviorSubject(0);
 
 export interface ScreenPageSliverTopBarProps {
   readonly title?: string;
@@ -23,12 +19,6 @@ export interface ScreenPageSliverTopBarProps {
   /** White texts and icons from the start, for a header on a picture. */
   readonly imageFlag?: boolean;
   readonly backgroundImage?: ReactNode;
-}
-
-interface Placement {
-  readonly maxExtent: number;
-  /** Where the header starts in the scrolled content. */
-  readonly offsetTop: number;
 }
 
 /**
@@ -42,32 +32,13 @@ export function ScreenPageSliverTopBar({
   imageFlag = false,
   backgroundImage,
 }: ScreenPageSliverTopBarProps) {
-  const header = useRef<HTMLDivElement>(null);
-  const scrollTop = useSubject(useContext(SliverScrollContext) ?? NOT_SCROLLED);
-  const [placement, setPlacement] = useState<Placement | null>(null);
-  useLayoutEffect(() => {
-    const element = header.current;
-    if (element === null) return undefined;
-    const measure = (): void => {
-      setPlacement({ maxExtent: element.offsetHeight, offsetTop: element.offsetTop });
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
-
-  const maxExtent = placement?.maxExtent ?? 0;
-  const shrinkOffset = Math.min(Math.max(scrollTop - (placement?.offsetTop ?? 0), 0), maxExtent);
+  const { header, maxExtent, shrinkOffset, extent } = useHeaderShrinkOffset();
   const look = ScreenPageSliverTopBarDelegate.appearance({
     shrinkOffset,
     maxExtent,
     imageFlag,
     hasOverline: overline !== undefined,
   });
-  const extent = Math.max(maxExtent - shrinkOffset, maxExtent / 2);
   const iconStyle = { color: look.iconColor, textShadow: look.iconShadow };
 
   return (

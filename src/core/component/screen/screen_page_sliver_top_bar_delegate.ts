@@ -1,4 +1,6 @@
 import { ContextualColor } from '../contextual_color';
+import { lerp, lerpWeight } from './collapsing_header_lerp';
+import { collapsingHeaderProgress } from './collapsing_header_progress';
 
 /** The height of a toolbar below the top safe area. */
 export const TOOLBAR_HEIGHT = 56;
@@ -40,10 +42,6 @@ export interface TopBarAppearance {
 
 const clamp = (value: number, min: number, max: number): number =>
   Math.min(Math.max(value, min), max);
-const lerp = (from: number, to: number, t: number): number => from + (to - from) * t;
-/** Font weights come in steps of 100. */
-const lerpWeight = (from: number, to: number, t: number): number =>
-  Math.round(lerp(from, to, t) / 100) * 100;
 
 /** The collapsing header's layout rules, as a pure function of its scroll position. */
 export class ScreenPageSliverTopBarDelegate {
@@ -58,8 +56,8 @@ export class ScreenPageSliverTopBarDelegate {
     imageFlag,
     hasOverline,
   }: TopBarLayoutInput): TopBarAppearance {
-    const ratio = maxExtent > 0 ? shrinkOffset / maxExtent : 0;
-    const progress = clamp(ratio * 2, 0, 1);
+    const ratio = collapsingHeaderProgress(shrinkOffset, maxExtent, 1);
+    const progress = collapsingHeaderProgress(shrinkOffset, maxExtent, 2);
     const collapsed = ratio >= 0.5;
     const light = imageFlag || collapsed;
     const shadow = imageFlag && !collapsed ? ICON_SHADOW : undefined;

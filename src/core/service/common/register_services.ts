@@ -15,6 +15,8 @@ import { DistrictDetailsController } from '@/modules/district/district_details_c
 import { RestDistrictRepository } from '@/modules/district/rest_district_repository';
 import { DistrictPartDetailsController } from '@/modules/district_part/district_part_details_controller';
 import { RestDistrictPartRepository } from '@/modules/district_part/rest_district_part_repository';
+import { IncidentCaptureController } from '@/modules/incident/incident_capture_controller';
+import { IncidentDetailsController } from '@/modules/incident/incident_details_controller';
 import { RestIncidentRepository } from '@/modules/incident/rest_incident_repository';
 import { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
@@ -143,6 +145,23 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(RestMeterRepository),
         locator.get(UserCacheService),
         locator.get(SettingsService),
+      ),
+  );
+  locator.registerLazySingleton(
+    IncidentCaptureController,
+    () =>
+      new IncidentCaptureController(
+        locator.get(RestIncidentRepository),
+        locator.get(UserSessionService),
+        locator.get(UserCacheService),
+      ),
+  );
+  locator.registerLazySingleton(
+    IncidentDetailsController,
+    () =>
+      new IncidentDetailsController(
+        locator.get(UserSessionService),
+        locator.get(RestIncidentRepository),
       ),
   );
   locator.registerLazySingleton(

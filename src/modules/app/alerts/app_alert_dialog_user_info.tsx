@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-
 import { ContextualColor } from '@/core/component/contextual_color';
 import { HeadlineLevel } from '@/core/component/headline_level';
-import { AppIcon } from '@/core/component/icon/app_icon';
 import { AppIcons } from '@/core/component/icon/app_icons';
-import type { IconData } from '@/core/component/icon/icon_data';
 import { StyledText } from '@/core/component/styled_text';
 import { TextHeadline } from '@/core/component/text_headline';
 import { TextOverflow } from '@/core/component/text_overflow';
@@ -16,8 +12,8 @@ import { UserAvatarImage } from '../../user/user_avatar_image';
 import { UserImageSource } from '../../user/user_image_source';
 import { useAppLocalizations } from '../localization/use_app_localizations';
 import { useAppNavigator } from '../navigator/use_app_navigator';
-import { AppUrlLauncher } from '../url/app_url_launcher';
 import { ContactLinks } from '../url/contact_links';
+import { ContactRow } from '../url/contact_row';
 import { DialogActionType } from './dialog_action_type';
 import { PlatformAlertDialog } from './platform_alert_dialog';
 import { PlatformAlertDialogAction } from './platform_alert_dialog_action';
@@ -60,13 +56,21 @@ export function AppAlertDialogUserInfo({ user, title }: AppAlertDialogUserInfoPr
             fontWeight={400}
           />
           <div style={{ height: 8 }} />
-          <ContactRow icon={AppIcons.email} url={ContactLinks.mailto(user.email)}>
+          <ContactRow
+            icon={AppIcons.email}
+            url={ContactLinks.mailto(user.email)}
+            iconBoxSize={PICTURE_SIZE}
+          >
             {user.email}
           </ContactRow>
           {user.phone !== null && (
             <>
               <div style={{ height: 8 }} />
-              <ContactRow icon={AppIcons.phone} url={ContactLinks.tel(user.phone)}>
+              <ContactRow
+                icon={AppIcons.phone}
+                url={ContactLinks.tel(user.phone)}
+                iconBoxSize={PICTURE_SIZE}
+              >
                 {user.phone}
               </ContactRow>
             </>
@@ -85,49 +89,5 @@ export function AppAlertDialogUserInfo({ user, title }: AppAlertDialogUserInfoPr
         />,
       ]}
     />
-  );
-}
-
-function ContactRow({
-  icon,
-  url,
-  children,
-}: {
-  readonly icon: IconData;
-  readonly url: string;
-  readonly children: string;
-}): ReactNode {
-  return (
-    <div
-      role="button"
-      className="ion-activatable"
-      onClick={() => {
-        // An address no app on the device takes opens nothing; there is nothing else to offer.
-        void AppUrlLauncher.openURL(url, { isDeeplink: true });
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '8px 0',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: PICTURE_SIZE,
-          height: PICTURE_SIZE,
-          flex: 'none',
-        }}
-      >
-        <AppIcon icon={icon} color={ContextualColor.DEFAULT.color} />
-      </span>
-      <div style={{ minWidth: 0 }}>
-        <TextTitle text={children} textFormat={ONE_LINE} />
-      </div>
-    </div>
   );
 }

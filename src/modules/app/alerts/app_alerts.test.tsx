@@ -9,6 +9,7 @@ import { cssRgb } from '@/test_support/css_rgb';
 import { WithGermanTexts } from '@/test_support/german_texts';
 import { pressBackButton } from '@/test_support/press_back_button';
 
+import { IncidentDetailsRouteArguments } from '../../incident/incident_details_route_arguments';
 import { AppNavigator } from '../navigator/app_navigator';
 import { AppNavigatorView } from '../navigator/app_navigator_view';
 import { createRouteGenerator } from '../route_generator';
@@ -125,7 +126,7 @@ describe('the loader overlay', () => {
 
   it('blocks the app below and its back button while it is shown', async () => {
     act(() => {
-      void navigator.pushNamed('/incidentDetails');
+      void navigator.pushNamed('/incidentDetails', new IncidentDetailsRouteArguments());
     });
     overlay.show();
     await advance(LOADER_OVERLAY_DELAY_MS);
@@ -362,7 +363,7 @@ describe('the bottom sheets', () => {
     const { navigator } = mountApp();
     let chosen: Promise<unknown> = Promise.resolve('not settled');
     act(() => {
-      void navigator.pushNamed('/incidentDetails');
+      void navigator.pushNamed('/incidentDetails', new IncidentDetailsRouteArguments());
       chosen = AppAlerts.bottomSheets.showModalActionSheetWithActions(navigator, <b>Aktionen</b>, [
         <AppActionSheetAction key="a" title={<span>Bearbeiten</span>} onTap={vi.fn()} />,
       ]);

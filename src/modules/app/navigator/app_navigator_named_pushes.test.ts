@@ -60,7 +60,7 @@ describe('a push by route name', () => {
     void navigator.pushNamed('/districtEntities');
     // @ts-expect-error the dashboard takes no record
     void navigator.pushReplacementNamed('/dashboard', districtRecord);
-    // @ts-expect-error the incident's record is not written yet, so no record fits its route
+    // @ts-expect-error the open readings' record is not the incident's
     void navigator.pushNamedAndRemoveUntil('/incidentDetails', () => false, openReadingsRecord);
     // @ts-expect-error a record where the result belongs, for a route without one
     void navigator.replaceNamed(() => true, '/login', openReadingsRecord, 'result');
