@@ -5,6 +5,7 @@ import { ContextualColor } from '../../../core/component/contextual_color';
 import { AppAlerts } from '../../app/alerts/app_alerts';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
+import { OfflineDataSetErrorType } from '../offline_data_set_error_type';
 import { OfflineMeasurementListItemAction as Action } from './offline_measurement_list_item_action';
 import type { QueuedDataset } from './queued_dataset';
 
@@ -35,7 +36,7 @@ function entriesOf(dataset: QueuedDataset, withMeterDetails: boolean): MenuEntry
     ];
   }
   return [
-    ...(dataset.errorType === 'NO_NETWORK'
+    ...(dataset.errorType === OfflineDataSetErrorType.NO_NETWORK
       ? []
       : [{ action: Action.ACTION_SHOW_ERROR, shownAs: DropDownAction.ACTION_SHOW_ERROR }]),
     { action: Action.ACTION_SEND, shownAs: DropDownAction.ACTION_SEND },
