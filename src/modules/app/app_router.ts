@@ -133,6 +133,13 @@ const ROUTES: readonly RouteTableEntry[] = [
       (m) => m.IncidentCaptureScreen,
     ),
   },
+  {
+    name: '/offlineCenter',
+    screen: lazyComponent(
+      () => import('../offline/center/offline_center_screen'),
+      (m) => m.OfflineCenterScreen,
+    ),
+  },
 ];
 
 /** The route table of the root navigator. */
