@@ -18,6 +18,7 @@ import { DistrictPart } from '../../district_part/district_part';
 import { IncidentCaptureRouteArguments } from '../../incident/incident_capture_route_arguments';
 import { IncidentDetailsRouteArguments } from '../../incident/incident_details_route_arguments';
 import { IncidentListItemAction } from '../../incident/incident_list_item_action';
+import { confirmDatasetDeletion } from './confirm_dataset_deletion';
 import type { OfflineCenterController } from './offline_center_controller';
 import { showOfflineDatasetErrorDialog } from './offline_dataset_error';
 import { OfflineGroupItemBuildingHeader, OfflineGroupListItem } from './offline_group_list_item';
@@ -141,15 +142,9 @@ export function OfflineCenterScreenPageIncidents({
           });
         break;
       case Action.ACTION_DELETE:
-        AppAlerts.dialogs.showConfirmationAbortDialog(
-          navigator,
-          texts.getString('DIALOG+DELETE_DATASET_TITLE'),
-          texts.getString('DIALOG+DELETE_DATASET_MESSAGE'),
-          () => {
-            navigator.pop();
-            void controller.deleteOfflineIncident(row, true);
-          },
-        );
+        confirmDatasetDeletion(navigator, texts, () => {
+          void controller.deleteOfflineIncident(row, true);
+        });
         break;
     }
   };

@@ -18,6 +18,7 @@ import type { MeterBase } from '../../meter/meter_base';
 import { MeterDetailsRouteArguments } from '../../meter/meter_details_route_arguments';
 import { MeterWithControllingInfo } from '../../meter/meter_with_controlling_info';
 import { reactToFoundMeter } from '../../meter/react_to_found_meter';
+import { confirmDatasetDeletion } from './confirm_dataset_deletion';
 import { placeholderMeterOf } from './group_offline_measurements_by_meter';
 import type { OfflineCenterController } from './offline_center_controller';
 import { showOfflineDatasetErrorDialog } from './offline_dataset_error';
@@ -141,15 +142,9 @@ export function OfflineCenterScreenPageMeasurements({
           });
         break;
       case Action.ACTION_DELETE:
-        AppAlerts.dialogs.showConfirmationAbortDialog(
-          navigator,
-          texts.getString('DIALOG+DELETE_DATASET_TITLE'),
-          texts.getString('DIALOG+DELETE_DATASET_MESSAGE'),
-          () => {
-            navigator.pop();
-            void controller.deleteOfflineMeasurement(row, true);
-          },
-        );
+        confirmDatasetDeletion(navigator, texts, () => {
+          void controller.deleteOfflineMeasurement(row, true);
+        });
         break;
     }
   };
