@@ -11,6 +11,7 @@ import { IncidentDetailsRouteArguments } from '../src/modules/incident/incident_
 import { MeasurementCaptureRouteArguments } from '../src/modules/measurement/measurement_capture_route_arguments';
 import { MeasurementWithCreatingUser } from '../src/modules/measurement/measurement_with_creating_user';
 import type { MeterDetails } from '../src/modules/meter/meter_details';
+import { OfflineCenterRouteArguments } from '../src/modules/offline/center/offline_center_route_arguments';
 
 /** What a record reader may take from the signed-in session. */
 export interface SignedInContext {
@@ -94,6 +95,17 @@ async function incidentFields(input: JsonObject, context: SignedInContext) {
   };
 }
 
+/** "/offlineCenter": `pageIndex` and `sendOfflineDatasetsAfterImport` as an import passes them. */
+function offlineCenter(input: JsonObject): Promise<OfflineCenterRouteArguments> {
+  const { pageIndex, sendOfflineDatasetsAfterImport } = input;
+  return Promise.resolve(
+    new OfflineCenterRouteArguments({
+      pageIndex: typeof pageIndex === 'number' ? pageIndex : 0,
+      sendOfflineDatasetsAfterImport: sendOfflineDatasetsAfterImport === true,
+    }),
+  );
+}
+
 /** The routes the signed-in page can open, each with the reader of its record. */
 export const SIGNED_IN_RECORDS: Partial<Record<RouteName, SignedInRecordReader>> = {
   '/measurementCapture': measurementCapture,
@@ -104,4 +116,5 @@ export const SIGNED_IN_RECORDS: Partial<Record<RouteName, SignedInRecordReader>>
     }),
   '/incidentDetails': async (input, context) =>
     new IncidentDetailsRouteArguments(await incidentFields(input, context)),
+  '/offlineCenter': offlineCenter,
 };

@@ -21,6 +21,7 @@ import { RestIncidentRepository } from '@/modules/incident/rest_incident_reposit
 import { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
 import { RestMeasurementRepository } from '@/modules/measurement/rest_measurement_repository';
 import { RestMeterRepository } from '@/modules/meter/rest_meter_repository';
+import { OfflineCenterController } from '@/modules/offline/center/offline_center_controller';
 import { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
 import { OnboardingWizardController } from '@/modules/onboarding_wizard/onboarding_wizard_controller';
 import { SettingsService } from '@/modules/settings/settings_service';
@@ -174,6 +175,19 @@ export function registerServices(locator: ServiceLocator): void {
         locator.get(RestMeasurementRepository),
         locator.get(UserCacheService),
         locator.get(UserSessionService),
+      ),
+  );
+  locator.registerLazySingleton(
+    OfflineCenterController,
+    () =>
+      new OfflineCenterController(
+        locator.get(UserCacheService),
+        locator.get(UserSessionService),
+        locator.get(RestMeterRepository),
+        locator.get(RestMeasurementRepository),
+        locator.get(RestIncidentRepository),
+        locator.get(AppBackgroundTransmissionService),
+        locator.get(SettingsService),
       ),
   );
   locator.registerLazySingleton(
