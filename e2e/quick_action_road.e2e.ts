@@ -19,6 +19,16 @@ async function requestedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dashboardPage!.requestedRoutes());
 }
 
+async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.dashboardPage!.routeNames());
+}
+
+/** Types the incident's name and description into the open capture. */
+async function fillIncident(page: Page, name: string, description: string): Promise<void> {
+  await page.getByLabel('Bezeichnung').fill(name);
+  await page.getByLabel('Beschreibung').fill(description);
+}
+
 async function chooseFromSheet(page: Page, button: string, entry: string): Promise<void> {
   await page.getByText(button, { exact: true }).click();
   await page.getByText(entry, { exact: true }).click();
@@ -52,7 +62,7 @@ test.describe('the quick actions down the portfolio', () => {
     ]);
   });
 
-  test('a manual incident offers only the buildings and warns off a read-only one', async ({
+  test('a manual incident offers only the buildings, warns off a read-only one and captures for another', async ({
     page,
   }) => {
     await signInOnLindenau(page);
@@ -66,6 +76,25 @@ test.describe('the quick actions down the portfolio', () => {
     await page.getByText('Hallenbad', { exact: true }).click();
     await expect(page.getByText(/nur Lesezugriff auf dieses Gebäude/)).toBeVisible();
     expect(await requestedRoutes(page)).not.toContain('pushNamed /incidentCapture');
+
+    await page.getByText('Sporthalle West', { exact: true }).click();
+    await fillIncident(page, 'Flutlicht defekt', 'Zwei Masten ohne Licht');
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/incidents'),
+    );
+    await page.getByLabel('Speichern').click();
+
+    const request = await sent;
+    expect(new URL(request.url()).pathname).toContain('/b-sporthalle/');
+    expect(request.postDataJSON()).toMatchObject({
+      name: 'Flutlicht defekt',
+      description: 'Zwei Masten ohne Licht',
+    });
+    await expect(page.getByText('Das Ereignis wurde gespeichert.')).toBeVisible();
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/dashboard', '/districtEntities', '/districtPartEntities']);
+    await expect(page.getByRole('button', { name: 'Sporthalle West' })).toBeVisible();
   });
 
   test('a reading assigned later opens the capture without a meter', async ({ page }) => {
@@ -73,6 +102,27 @@ test.describe('the quick actions down the portfolio', () => {
     await chooseFromSheet(page, 'Zählerstand erfassen', 'Später zuordnen');
 
     await expect.poll(() => requestedRoutes(page)).toContain('pushNamed /measurementCapture');
+    expect(await requestedRoutes(page)).not.toContain('pushNamed /districtEntities');
+  });
+
+  test('an incident assigned later is queued for the district and reported on the dashboard', async ({
+    page,
+  }) => {
+    const incidentRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/incidents')) incidentRequests.push(request.url());
+    });
+    await signInOnLindenau(page);
+    await chooseFromSheet(page, 'Ereignis erfassen', 'Später zuordnen');
+
+    await expect(page.getByText('Ereignis erfassen', { exact: true }).last()).toBeVisible();
+    await fillIncident(page, 'Sturmschaden', 'Ast auf dem Dach');
+    await page.getByLabel('Speichern').click();
+
+    await expect(page.getByText('Das Ereignis wurde gespeichert.')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    await expect(page.getByText('1 ungesendeter Datensatz')).toBeVisible();
+    expect(incidentRequests).toEqual([]);
     expect(await requestedRoutes(page)).not.toContain('pushNamed /districtEntities');
   });
 });
