@@ -76,7 +76,7 @@ export async function districtDashboard(): Promise<BenchmarkResult> {
     const ratio = app / plain;
     return {
       lines: [
-        `district dashboard, Chromium, production stage, ${DISTRICT.name} (5,000 meters with open readings), median of ${RUNS}:`,
+        `district dashboard, Chromium, production stage, ${DISTRICT.name} (7,000 meters, 5,000 with open readings), median of ${RUNS}:`,
         `  chosen until complete ${formatMs(app)}, the same answers fetched and parsed ${formatMs(plain)}, ratio ${ratio.toFixed(2)}`,
         `  JS heap in use afterwards ${(heapBytes / 1024 / 1024).toFixed(1)} MB`,
       ],
