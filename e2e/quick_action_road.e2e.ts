@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/scoped_test';
-
-const DEMO = { email: 'demo@beispiel.de', password: 'demo1234' };
-
-async function signInOnLindenau(page: Page): Promise<void> {
-  await page.goto('/test_pages/dashboard.html');
-  await page.waitForFunction(() => window.dashboardPage !== undefined);
-  await page.evaluate(
-    ({ email, password }) => window.dashboardPage!.signInAndOpen(email, password),
-    DEMO,
-  );
-  await page.getByText('Stadt Lindenau', { exact: true }).click();
-  await expect(page.getByText('Schnellzugriff')).toBeVisible();
-}
+import { signInOnLindenau } from './support/sign_in_on_lindenau';
 
 async function requestedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dashboardPage!.requestedRoutes());

@@ -4,6 +4,7 @@ import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import type { AppDatabaseUser } from '../src/core/service/database/app_database_user';
+import { DatabaseLayer } from '../src/core/service/database/database_layer';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineIncidents } from '../src/core/service/database/tables/offline_incidents';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
@@ -81,6 +82,9 @@ declare global {
   }
 }
 
+/** The page below the pushed route, which receives its result. */
+const OPENER = 'opener';
+
 const requests: RouteRequest[] = [];
 let outcome: RouteOutcome = { settled: false };
 let mounted = false;
@@ -123,6 +127,11 @@ async function userDatabase(): Promise<AppDatabaseUser> {
 async function queued(): Promise<OfflineMeasurement[]> {
   const rows = await (await userDatabase()).db.select().from(OfflineMeasurements);
   return rows.map((row) => OfflineMeasurement.fromRow(row));
+}
+
+async function queuedIncidentRows(): Promise<OfflineIncident[]> {
+  const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
+  return rows.map((row) => OfflineIncident.fromRow(row));
 }
 
 function selectDistrict(districtId: string | undefined): void {
@@ -174,6 +183,8 @@ new ErrorCatcher(
 
 window.signedInPage = {
   async signIn({ email, password, autoSendOfflineDatasets = false, districtId }) {
+    // The user's database is built at once below; the app's start-up loads its code first too.
+    await ServiceProvider.get(DatabaseLayer).load();
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
     const session = ServiceProvider.get(UserSessionService);
@@ -188,6 +199,7 @@ window.signedInPage = {
   },
 
   async resume({ districtId } = {}) {
+    await ServiceProvider.get(DatabaseLayer).load();
     await ServiceProvider.get(UserSessionService).createUserSession();
     selectDistrict(districtId);
   },
@@ -195,8 +207,14 @@ window.signedInPage = {
   async open(route, input) {
     const reader = SIGNED_IN_RECORDS[route];
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
-    const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
+    const context: SignedInContext = {
+      meter: loadMeter,
+      queuedMeasurements: queued,
+      queuedIncidents: queuedIncidentRows,
+    };
     const record = await reader(input, context);
+    // The screen's opener: a route that pops needs a page below it to return to.
+    void navigator.pushPage(OPENER, () => <h1>{OPENER}</h1>);
     void (navigator.pushNamed as (name: string, record: unknown) => Promise<unknown>)(
       route,
       record,
@@ -218,8 +236,7 @@ window.signedInPage = {
   },
 
   async queuedIncidents() {
-    const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
-    return rows.map((row) => OfflineIncident.fromRow(row).toJson());
+    return (await queuedIncidentRows()).map((row) => row.toJson());
   },
 
   async request(method, path, form) {

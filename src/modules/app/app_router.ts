@@ -133,6 +133,13 @@ const ROUTES: readonly RouteTableEntry[] = [
       (m) => m.IncidentCaptureScreen,
     ),
   },
+  {
+    name: '/barcodeScannerCameraMLKit',
+    screen: lazyComponent(
+      () => import('../barcode_scanner/barcode_scanner_screen_mlkit'),
+      (m) => m.BarcodeScannerScreenMlkit,
+    ),
+  },
 ];
 
 /** The route table of the root navigator. */

@@ -86,5 +86,4 @@ export const ROUTES_NOT_BUILT_YET = [
   '/meterOpenReadings',
   'datasetHistory',
   '/offlineCenter',
-  '/barcodeScannerCameraMLKit',
 ] as const satisfies readonly RouteName[];

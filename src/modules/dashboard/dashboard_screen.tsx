@@ -15,6 +15,7 @@ import { UserCacheService } from '../user/user_cache_service';
 import { AppControlDrawer } from './app_control_drawer';
 import { DashboardController } from './dashboard_controller';
 import { DashboardControllerContext } from './dashboard_controller_context';
+import { DashboardFoundMeterListener } from './dashboard_found_meter_listener';
 import { DashboardScreenAppbarAction } from './dashboard_screen_appbar_action';
 import { DashboardScreenContentDistrictDetails } from './dashboard_screen_content_district_details';
 import { DashboardScreenContentDistricts } from './dashboard_screen_content_districts';
@@ -49,6 +50,9 @@ export function DashboardScreen() {
     void started.init();
     started.registerGlobalOpenReadingsListener();
     started.registerLogoutStatusListener(loginAfterSignOut(navigator));
+    started.registerFoundMeterListener(
+      new DashboardFoundMeterListener(navigator, texts, () => started.quickAction).onMeterDetails,
+    );
   });
   const title = useDistrictNameBanner(controller);
   return (

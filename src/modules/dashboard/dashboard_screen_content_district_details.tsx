@@ -3,6 +3,7 @@ import { PageSection } from '../../core/component/screen/page_section';
 import { TextHeadline } from '../../core/component/text_headline';
 import { TextHeadlineSelected } from '../../core/component/text_headline_selected';
 import { TextOverflow } from '../../core/component/text_overflow';
+import { defaultRuntimePermissions } from '../../core/platform/permissions/default_runtime_permissions';
 import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { useSubject } from '../../core/structure/use_subject';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';
@@ -14,7 +15,8 @@ import { DashboardScreenContentDistrictDetailsSectionActionCenter } from './dash
 import { DashboardScreenContentDistrictDetailsSectionControlling } from './dashboard_screen_content_district_details_section_controlling';
 import { DashboardScreenContentDistrictDetailsSectionDistrictParts } from './dashboard_screen_content_district_details_section_district_parts';
 import { DashboardScreenContentDistrictDetailsSectionQuickActions } from './dashboard_screen_content_district_details_section_quick_actions';
-import type { QuickAction } from './quick_action';
+import { QuickAction } from './quick_action';
+import { startBarcodeScanner } from './start_barcode_scanner';
 import { startPortfolioQuickAction } from './start_portfolio_quick_action';
 import { useHeaderHidden } from './use_header_hidden';
 
@@ -49,6 +51,17 @@ export function DashboardScreenContentDistrictDetails() {
   if (district === null || details.status !== ResourceStatus.available) return null;
   const onQuickActionPressed = (action: QuickAction): void => {
     controller.setQuickAction(action);
+    switch (action) {
+      case QuickAction.ADD_MEASUREMENT_QR:
+      case QuickAction.FIND_METER:
+        void startBarcodeScanner({
+          navigator,
+          texts,
+          controller,
+          permissions: defaultRuntimePermissions(),
+        });
+        return;
+    }
     startPortfolioQuickAction(action, district, navigator, texts);
   };
   return (

@@ -11,10 +11,17 @@ export interface AppFloatingActionButtonProps {
   /** What a screen reader announces, since the icon itself says nothing. */
   readonly label: string;
   readonly onPressed: () => void;
+  /** The icon's colour; white when left out. */
+  readonly iconColor?: string;
 }
 
 /** The round main action of a screen: a white icon on the primary colour, above the content. */
-export function AppFloatingActionButton({ icon, label, onPressed }: AppFloatingActionButtonProps) {
+export function AppFloatingActionButton({
+  icon,
+  label,
+  onPressed,
+  iconColor = ContextualColor.DEFAULT_INVERSE.color,
+}: AppFloatingActionButtonProps) {
   return (
     <button
       type="button"
@@ -23,7 +30,7 @@ export function AppFloatingActionButton({ icon, label, onPressed }: AppFloatingA
       onClick={onPressed}
       style={{ backgroundColor: ContextualColor.HIGHLIGHT.color }}
     >
-      <AppIcon icon={icon} color={ContextualColor.DEFAULT_INVERSE.color} />
+      <AppIcon icon={icon} color={iconColor} />
       <IonRippleEffect />
     </button>
   );

@@ -1,4 +1,3 @@
-
 import { ContextualColor } from '@/core/component/contextual_color';
 import { HeadlineLevel } from '@/core/component/headline_level';
 import { AppIcons } from '@/core/component/icon/app_icons';
