@@ -3,6 +3,7 @@ import { coldStart } from './cold_start.ts';
 import { databaseLatency } from './database_latency.ts';
 import { districtDashboard } from './district_dashboard.ts';
 import { districtPartMeters } from './district_part_meters.ts';
+import { measurementCapture } from './measurement_capture.ts';
 import { queueDrain } from './queue_drain.ts';
 
 type Benchmark = () => Promise<BenchmarkResult>;
@@ -14,6 +15,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   databaseLatency,
   districtDashboard,
   districtPartMeters,
+  measurementCapture,
 ];
 
 const summary: string[] = [];
