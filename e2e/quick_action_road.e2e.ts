@@ -11,6 +11,14 @@ async function routeNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.dashboardPage!.routeNames());
 }
 
+/** Types the reading's value into the open capture, key by key. */
+async function typeReading(page: Page, value: number): Promise<void> {
+  await page
+    .getByLabel('Heutige Ablesung', { exact: true })
+    .first()
+    .pressSequentially(String(value));
+}
+
 /** Types the incident's name and description into the open capture. */
 async function fillIncident(page: Page, name: string, description: string): Promise<void> {
   await page.getByLabel('Bezeichnung').fill(name);
@@ -43,11 +51,31 @@ test.describe('the quick actions down the portfolio', () => {
     await expect(page.getByText(/virtueller Zähler/)).toBeVisible();
     expect(meterRequests).toEqual([]);
 
-    await page.getByText(/^EZ-95016/).click();
+    const meterAnswer = page.waitForResponse((answer) =>
+      answer.url().endsWith('/services/app/meters/m-pv-erzeugung'),
+    );
+    await page.getByText(/^PV-95011/).click();
     await expect.poll(() => requestedRoutes(page)).toContain('pushNamed /measurementCapture');
     expect(meterRequests.map((url) => new URL(url).pathname)).toEqual([
-      '/services/app/meters/m-alt-strom',
+      '/services/app/meters/m-pv-erzeugung',
     ]);
+    const { lastMeasurementInput } = (await (await meterAnswer).json()) as {
+      lastMeasurementInput: { value: number };
+    };
+    const value = Math.floor(lastMeasurementInput.value) + 150;
+    await typeReading(page, value);
+    const sent = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' &&
+        request.url().endsWith('/meters/m-pv-erzeugung/measurements'),
+    );
+    await page.getByRole('button', { name: 'Speichern' }).click();
+
+    expect(new URLSearchParams((await sent).postData() ?? '').get('value')).toBe(String(value));
+    await expect(page.getByText('Der Zählerstand wurde gespeichert.')).toBeVisible();
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/dashboard', '/districtEntities', '/districtPartEntities']);
   });
 
   test('a manual incident offers only the buildings, warns off a read-only one and captures for another', async ({
@@ -85,12 +113,26 @@ test.describe('the quick actions down the portfolio', () => {
     await expect(page.getByRole('button', { name: 'Sporthalle West' })).toBeVisible();
   });
 
-  test('a reading assigned later opens the capture without a meter', async ({ page }) => {
+  test('a reading assigned later is captured without a meter, queued and reported on the dashboard', async ({
+    page,
+  }) => {
+    const readingRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/measurements')) readingRequests.push(request.url());
+    });
     await signInOnLindenau(page);
     await chooseFromSheet(page, 'Zählerstand erfassen', 'Später zuordnen');
 
     await expect.poll(() => requestedRoutes(page)).toContain('pushNamed /measurementCapture');
     expect(await requestedRoutes(page)).not.toContain('pushNamed /districtEntities');
+    await typeReading(page, 4711);
+    await page.getByLabel('Notiz zum Zähler').fill('Zähler im Heizraum');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+
+    await expect(page.getByText('Der Zählerstand wurde gespeichert.')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    await expect(page.getByText('1 ungesendeter Datensatz')).toBeVisible();
+    expect(readingRequests).toEqual([]);
   });
 
   test('an incident assigned later is queued for the district and reported on the dashboard', async ({
