@@ -7,6 +7,15 @@ async function requestedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dashboardPage!.requestedRoutes());
 }
 
+/** The addresses the page asks for from now on that contain `fragment`, filled as they go out. */
+function requestsTo(page: Page, fragment: string): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(fragment)) urls.push(request.url());
+  });
+  return urls;
+}
+
 async function routeNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.dashboardPage!.routeNames());
 }
@@ -42,10 +51,7 @@ test.describe('the quick actions down the portfolio', () => {
     await page.getByText('Energieerzeugung', { exact: true }).last().click();
     await expect(page.getByRole('button', { name: 'Gebäude' })).toBeVisible();
     await page.getByRole('button', { name: 'Zähler' }).click();
-    const meterRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/services/app/meters/')) meterRequests.push(request.url());
-    });
+    const meterRequests = requestsTo(page, '/services/app/meters/');
 
     await page.getByText(/^VZ-95015/).click();
     await expect(page.getByText(/virtueller Zähler/)).toBeVisible();
@@ -116,10 +122,7 @@ test.describe('the quick actions down the portfolio', () => {
   test('a reading assigned later is captured without a meter, queued and reported on the dashboard', async ({
     page,
   }) => {
-    const readingRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/measurements')) readingRequests.push(request.url());
-    });
+    const readingRequests = requestsTo(page, '/measurements');
     await signInOnLindenau(page);
     await chooseFromSheet(page, 'Zählerstand erfassen', 'Später zuordnen');
 
@@ -138,10 +141,7 @@ test.describe('the quick actions down the portfolio', () => {
   test('an incident assigned later is queued for the district and reported on the dashboard', async ({
     page,
   }) => {
-    const incidentRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/incidents')) incidentRequests.push(request.url());
-    });
+    const incidentRequests = requestsTo(page, '/incidents');
     await signInOnLindenau(page);
     await chooseFromSheet(page, 'Ereignis erfassen', 'Später zuordnen');
 
