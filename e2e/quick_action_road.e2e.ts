@@ -7,6 +7,33 @@ async function requestedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dashboardPage!.requestedRoutes());
 }
 
+/** The addresses the page asks for from now on that contain `fragment`, filled as they go out. */
+function requestsTo(page: Page, fragment: string): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(fragment)) urls.push(request.url());
+  });
+  return urls;
+}
+
+async function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.dashboardPage!.routeNames());
+}
+
+/** Types the reading's value into the open capture, key by key. */
+async function typeReading(page: Page, value: number): Promise<void> {
+  await page
+    .getByLabel('Heutige Ablesung', { exact: true })
+    .first()
+    .pressSequentially(String(value));
+}
+
+/** Types the incident's name and description into the open capture. */
+async function fillIncident(page: Page, name: string, description: string): Promise<void> {
+  await page.getByLabel('Bezeichnung').fill(name);
+  await page.getByLabel('Beschreibung').fill(description);
+}
+
 async function chooseFromSheet(page: Page, button: string, entry: string): Promise<void> {
   await page.getByText(button, { exact: true }).click();
   await page.getByText(entry, { exact: true }).click();
@@ -24,23 +51,40 @@ test.describe('the quick actions down the portfolio', () => {
     await page.getByText('Energieerzeugung', { exact: true }).last().click();
     await expect(page.getByRole('button', { name: 'Gebäude' })).toBeVisible();
     await page.getByRole('button', { name: 'Zähler' }).click();
-    const meterRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/services/app/meters/')) meterRequests.push(request.url());
-    });
+    const meterRequests = requestsTo(page, '/services/app/meters/');
 
     await page.getByText(/^VZ-95015/).click();
     await expect(page.getByText(/virtueller Zähler/)).toBeVisible();
     expect(meterRequests).toEqual([]);
 
-    await page.getByText(/^EZ-95016/).click();
+    const meterAnswer = page.waitForResponse((answer) =>
+      answer.url().endsWith('/services/app/meters/m-pv-erzeugung'),
+    );
+    await page.getByText(/^PV-95011/).click();
     await expect.poll(() => requestedRoutes(page)).toContain('pushNamed /measurementCapture');
     expect(meterRequests.map((url) => new URL(url).pathname)).toEqual([
-      '/services/app/meters/m-alt-strom',
+      '/services/app/meters/m-pv-erzeugung',
     ]);
+    const { lastMeasurementInput } = (await (await meterAnswer).json()) as {
+      lastMeasurementInput: { value: number };
+    };
+    const value = Math.floor(lastMeasurementInput.value) + 150;
+    await typeReading(page, value);
+    const sent = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' &&
+        request.url().endsWith('/meters/m-pv-erzeugung/measurements'),
+    );
+    await page.getByRole('button', { name: 'Speichern' }).click();
+
+    expect(new URLSearchParams((await sent).postData() ?? '').get('value')).toBe(String(value));
+    await expect(page.getByText('Der Zählerstand wurde gespeichert.')).toBeVisible();
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/dashboard', '/districtEntities', '/districtPartEntities']);
   });
 
-  test('a manual incident offers only the buildings and warns off a read-only one', async ({
+  test('a manual incident offers only the buildings, warns off a read-only one and captures for another', async ({
     page,
   }) => {
     await signInOnLindenau(page);
@@ -54,13 +98,61 @@ test.describe('the quick actions down the portfolio', () => {
     await page.getByText('Hallenbad', { exact: true }).click();
     await expect(page.getByText(/nur Lesezugriff auf dieses Gebäude/)).toBeVisible();
     expect(await requestedRoutes(page)).not.toContain('pushNamed /incidentCapture');
+
+    await page.getByText('Sporthalle West', { exact: true }).click();
+    await fillIncident(page, 'Flutlicht defekt', 'Zwei Masten ohne Licht');
+    const sent = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/incidents'),
+    );
+    await page.getByLabel('Speichern').click();
+
+    const request = await sent;
+    expect(new URL(request.url()).pathname).toContain('/b-sporthalle/');
+    expect(request.postDataJSON()).toMatchObject({
+      name: 'Flutlicht defekt',
+      description: 'Zwei Masten ohne Licht',
+    });
+    await expect(page.getByText('Das Ereignis wurde gespeichert.')).toBeVisible();
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/dashboard', '/districtEntities', '/districtPartEntities']);
+    await expect(page.getByRole('button', { name: 'Sporthalle West' })).toBeVisible();
   });
 
-  test('a reading assigned later opens the capture without a meter', async ({ page }) => {
+  test('a reading assigned later is captured without a meter, queued and reported on the dashboard', async ({
+    page,
+  }) => {
+    const readingRequests = requestsTo(page, '/measurements');
     await signInOnLindenau(page);
     await chooseFromSheet(page, 'Zählerstand erfassen', 'Später zuordnen');
 
     await expect.poll(() => requestedRoutes(page)).toContain('pushNamed /measurementCapture');
+    expect(await requestedRoutes(page)).not.toContain('pushNamed /districtEntities');
+    await typeReading(page, 4711);
+    await page.getByLabel('Notiz zum Zähler').fill('Zähler im Heizraum');
+    await page.getByRole('button', { name: 'Speichern' }).click();
+
+    await expect(page.getByText('Der Zählerstand wurde gespeichert.')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    await expect(page.getByText('1 ungesendeter Datensatz')).toBeVisible();
+    expect(readingRequests).toEqual([]);
+  });
+
+  test('an incident assigned later is queued for the district and reported on the dashboard', async ({
+    page,
+  }) => {
+    const incidentRequests = requestsTo(page, '/incidents');
+    await signInOnLindenau(page);
+    await chooseFromSheet(page, 'Ereignis erfassen', 'Später zuordnen');
+
+    await expect(page.getByText('Ereignis erfassen', { exact: true }).last()).toBeVisible();
+    await fillIncident(page, 'Sturmschaden', 'Ast auf dem Dach');
+    await page.getByLabel('Speichern').click();
+
+    await expect(page.getByText('Das Ereignis wurde gespeichert.')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    await expect(page.getByText('1 ungesendeter Datensatz')).toBeVisible();
+    expect(incidentRequests).toEqual([]);
     expect(await requestedRoutes(page)).not.toContain('pushNamed /districtEntities');
   });
 });

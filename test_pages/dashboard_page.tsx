@@ -10,6 +10,7 @@ import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_po
 import { App } from '../src/modules/app/app';
 import { AuthUtils } from '../src/modules/auth/auth_utils';
 import { RestAuthRepository } from '../src/modules/auth/rest_auth_repository';
+import { matchesMeter } from '../src/modules/district_part/district_part_details_controller';
 import { IncidentLabel } from '../src/modules/incident/incident_label';
 import { MeterRateType } from '../src/modules/meter/meter_rate_type';
 import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
@@ -36,8 +37,33 @@ export interface DashboardPage {
   chooseDistrictAndTime(name: string): Promise<number>;
   /** The same three answers fetched and parsed in this page, as the dashboard requests them. */
   fetchDistrictAnswersAndTime(districtId: string): Promise<number>;
+  /**
+   * Taps the meters tab of the open district part; the milliseconds until its first rows are
+   * drawn.
+   */
+  openMetersTabAndTime(): Promise<number>;
+  /** The part's meters fetched and parsed in this page, as the meters tab requests them. */
+  fetchDistrictPartMetersAndTime(districtPartId: string): Promise<number>;
+  /**
+   * Starts timing the next keystroke, which makes the meter search's text `term`: from the key
+   * until the rows drawn are the term's, which must bring another first row.
+   */
+  armMeterSearchTiming(term: string): void;
+  /** The milliseconds of the keystroke armed last. */
+  meterSearchTime(): Promise<number>;
+  /** Draws the part's meters as plain text rows, one element each, on top of the app. */
+  drawPlainMeterRows(districtPartId: string): Promise<void>;
+  /** Filters the plain rows by `term` as the meter search does; the milliseconds until drawn. */
+  filterPlainMeterRowsAndTime(term: string): Promise<number>;
+  /** Takes the plain rows away again. */
+  removePlainMeterRows(): void;
   /** The page's JS heap in use, in bytes. */
   usedJsHeapBytes(): number;
+}
+
+interface PlainMeterRow {
+  readonly meterNumber: string;
+  readonly description: string | null;
 }
 
 declare global {
@@ -61,6 +87,13 @@ for (const kind of ['pushNamed', 'pushReplacementNamed', 'pushNamedAndRemoveUnti
   };
 }
 
+function plainRowElement({ meterNumber, description }: PlainMeterRow): HTMLElement {
+  const row = document.createElement('div');
+  row.style.padding = '12px 16px';
+  row.textContent = description === null ? meterNumber : `${meterNumber} ${description}`;
+  return row;
+}
+
 function open(): void {
   // The start-up route decides where to go; here the dashboard is the first route.
   void navigator.pushNamedAndRemoveUntil('/dashboard', () => false);
@@ -74,6 +107,42 @@ async function userDatabase() {
   if (user === null) throw new Error('nobody is signed in');
   return session.createOrGetUserDatabaseInstance(user.id);
 }
+
+/** The GET of an API path with the session's token, parsed as the app parses its answers. */
+async function authorizedGet(path: string): Promise<unknown> {
+  const http = await ServiceProvider.get(RestClient).http.axios();
+  const authorization = String(http.defaults.headers.common.Authorization);
+  const answer = await fetch(path, { headers: { Authorization: authorization } });
+  return JSON.parse(await answer.text()) as unknown;
+}
+
+/** Resolves once what the page changed so far has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+/** Resolves, after the next paint, once `done` holds on a frame. */
+function untilDrawn(done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = (): void => {
+      if (done()) void afterNextPaint().then(resolve);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+function meterRowTexts(): string[] {
+  return [...document.querySelectorAll('.meter-list-item')].map((row) => row.textContent);
+}
+
+let meterSearchTiming: Promise<number> | null = null;
+let plainRows: { readonly rows: readonly PlainMeterRow[]; readonly list: HTMLElement } | null =
+  null;
 
 window.dashboardPage = {
   async signInAndOpen(email, password) {
@@ -148,17 +217,79 @@ window.dashboardPage = {
     return performance.now() - start;
   },
   async fetchDistrictAnswersAndTime(districtId) {
-    const http = await ServiceProvider.get(RestClient).http.axios();
-    const authorization = String(http.defaults.headers.common.Authorization);
-    const get = async (path: string): Promise<unknown> => {
-      const answer = await fetch(path, { headers: { Authorization: authorization } });
-      return JSON.parse(await answer.text()) as unknown;
-    };
     const base = `/services/app/districts/${districtId}`;
     const start = performance.now();
-    await get(base);
-    await Promise.all([get(`${base}/parts`), get(`${base}/openreadings`)]);
+    await authorizedGet(base);
+    await Promise.all([authorizedGet(`${base}/parts`), authorizedGet(`${base}/openreadings`)]);
     return performance.now() - start;
+  },
+  async openMetersTabAndTime() {
+    const tab = [...document.querySelectorAll('.app-bottom-navigation-bar__label')]
+      .find((label) => label.textContent === 'Zähler')
+      ?.closest('button');
+    if (tab === null || tab === undefined) throw new Error('no meters tab');
+    const start = performance.now();
+    tab.click();
+    await untilDrawn(() => meterRowTexts().length > 0);
+    return performance.now() - start;
+  },
+  async fetchDistrictPartMetersAndTime(districtPartId) {
+    const start = performance.now();
+    await authorizedGet(`/services/app/districtparts/${districtPartId}/meters`);
+    return performance.now() - start;
+  },
+  armMeterSearchTiming(term) {
+    const firstBefore = meterRowTexts()[0];
+    const lowerTerm = term.toLowerCase();
+    meterSearchTiming = new Promise<number>((resolve) => {
+      document.addEventListener('keydown', () => resolve(performance.now()), {
+        capture: true,
+        once: true,
+      });
+    }).then(async (start) => {
+      await untilDrawn(() => {
+        const texts = meterRowTexts();
+        return (
+          texts.length > 0 &&
+          texts[0] !== firstBefore &&
+          texts.every((text) => text.toLowerCase().includes(lowerTerm))
+        );
+      });
+      return performance.now() - start;
+    });
+  },
+  meterSearchTime() {
+    if (meterSearchTiming === null) throw new Error('no meter search timing armed');
+    return meterSearchTiming;
+  },
+  async drawPlainMeterRows(districtPartId) {
+    const answer = await authorizedGet(`/services/app/districtparts/${districtPartId}/meters`);
+    const rows = (answer as PlainMeterRow[]).map(({ meterNumber, description }) => ({
+      meterNumber,
+      description,
+    }));
+    const list = document.createElement('div');
+    list.style.cssText =
+      'position:fixed;inset:0;overflow:auto;background:#fff;z-index:100000;font:14px sans-serif';
+    document.body.append(list);
+    plainRows = { rows, list };
+    list.replaceChildren(...rows.map(plainRowElement));
+    await afterNextPaint();
+  },
+  async filterPlainMeterRowsAndTime(term) {
+    if (plainRows === null) throw new Error('no plain rows');
+    const { rows, list } = plainRows;
+    const start = performance.now();
+    const lowerTerm = term.toLowerCase();
+    list.replaceChildren(
+      ...rows.filter((row) => matchesMeter(row, lowerTerm)).map(plainRowElement),
+    );
+    await afterNextPaint();
+    return performance.now() - start;
+  },
+  removePlainMeterRows() {
+    plainRows?.list.remove();
+    plainRows = null;
   },
   usedJsHeapBytes: () =>
     (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??

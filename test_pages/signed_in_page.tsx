@@ -4,11 +4,13 @@ import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import type { AppDatabaseUser } from '../src/core/service/database/app_database_user';
+import { DatabaseLayer } from '../src/core/service/database/database_layer';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineIncidents } from '../src/core/service/database/tables/offline_incidents';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
 import { OfflineMeasurements } from '../src/core/service/database/tables/offline_measurements';
 import { UserSetting } from '../src/core/service/database/tables/user_setting';
+import type { RestCall } from '../src/core/service/rest/rest_call';
 import { RestClient } from '../src/core/service/rest/rest_client';
 import type { JsonObject, JsonValue } from '../src/core/util/json/json_value';
 import { preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
@@ -61,9 +63,15 @@ export interface SignedInPage {
   resume(options?: Pick<SignInOptions, 'districtId'>): Promise<void>;
   /** Pushes `route` with the record read from `input`, and mounts the app under it. */
   open(route: RouteName, input: JsonObject): Promise<void>;
+  /** Mounts the app with the opener's blank page alone, the bare reference of a push. */
+  openBlank(): void;
   outcome(): RouteOutcome;
   requests(): readonly RouteRequest[];
   routeNames(): readonly (string | null)[];
+  /** Loads the district's open readings into the session's cache, as the dashboard does. */
+  loadOpenReadings(districtId: string): Promise<void>;
+  /** The meters of the open readings in the session's cache. */
+  openReadingMeterIds(): readonly string[];
   /** The readings of the send queue, as their rows write themselves to JSON. */
   queuedMeasurements(): Promise<JsonObject[]>;
   queuedIncidents(): Promise<JsonObject[]>;
@@ -80,6 +88,9 @@ declare global {
     signedInPage?: SignedInPage;
   }
 }
+
+/** The page below the pushed route, which receives its result. */
+const OPENER = 'opener';
 
 const requests: RouteRequest[] = [];
 let outcome: RouteOutcome = { settled: false };
@@ -125,6 +136,11 @@ async function queued(): Promise<OfflineMeasurement[]> {
   return rows.map((row) => OfflineMeasurement.fromRow(row));
 }
 
+async function queuedIncidentRows(): Promise<OfflineIncident[]> {
+  const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
+  return rows.map((row) => OfflineIncident.fromRow(row));
+}
+
 function selectDistrict(districtId: string | undefined): void {
   ServiceProvider.get(UserCacheService).selectedDistrictDetailsSubject.next(
     districtId === undefined
@@ -133,15 +149,15 @@ function selectDistrict(districtId: string | undefined): void {
   );
 }
 
-function loadMeter(id: string): Promise<MeterDetails> {
-  const call = ServiceProvider.get(RestMeterRepository).loadMeterById(id);
+/** The data of a call of the app's repositories, or the reason it has none. */
+function dataOf<T>(call: RestCall<T>, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
     call.onSuccess = ({ data }) => {
-      if (data === null) reject(new Error(`meter ${id} came without body`));
+      if (data === null) reject(new Error(`${what} came without body`));
       else resolve(data);
     };
     const refuse = () => {
-      reject(new Error(`meter ${id} could not be loaded`));
+      reject(new Error(`${what} could not be loaded`));
     };
     call.onClientError = refuse;
     call.onServerError = refuse;
@@ -149,6 +165,21 @@ function loadMeter(id: string): Promise<MeterDetails> {
     call.onTimeout = refuse;
     void call.execute();
   });
+}
+
+function loadMeter(id: string): Promise<MeterDetails> {
+  return dataOf(ServiceProvider.get(RestMeterRepository).loadMeterById(id), `meter ${id}`);
+}
+
+function pushOpener(): void {
+  void navigator.pushPage(OPENER, () => <h1>{OPENER}</h1>);
+}
+
+function mountApp(): void {
+  renderAppShell(navigator, (now) => {
+    mounted = now;
+  });
+  preloadAfterFirstFrame();
 }
 
 async function signedInToken(email: string, password: string): Promise<string> {
@@ -174,7 +205,9 @@ new ErrorCatcher(
 
 window.signedInPage = {
   async signIn({ email, password, autoSendOfflineDatasets = false, districtId }) {
-    // The session's services load after the app's first frame.
+    // The user's database is built at once below and the session's services load after the app's
+    // first frame; the app's start-up waits for both too.
+    await ServiceProvider.get(DatabaseLayer).load();
     await ServiceProvider.locator.buildDeferred();
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
@@ -190,6 +223,7 @@ window.signedInPage = {
   },
 
   async resume({ districtId } = {}) {
+    await ServiceProvider.get(DatabaseLayer).load();
     await ServiceProvider.locator.buildDeferred();
     await ServiceProvider.get(UserSessionService).createUserSession();
     selectDistrict(districtId);
@@ -199,19 +233,40 @@ window.signedInPage = {
     const reader = SIGNED_IN_RECORDS[route];
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
     await ServiceProvider.locator.buildDeferred();
-    const context: SignedInContext = { meter: loadMeter, queuedMeasurements: queued };
+    const context: SignedInContext = {
+      meter: loadMeter,
+      queuedMeasurements: queued,
+      queuedIncidents: queuedIncidentRows,
+    };
     const record = await reader(input, context);
+    // The screen's opener: a route that pops needs a page below it to return to.
+    pushOpener();
     void (navigator.pushNamed as (name: string, record: unknown) => Promise<unknown>)(
       route,
       record,
     ).then((result) => {
       outcome = { settled: true, result: jsonOf(result) };
     });
-    renderAppShell(navigator, (now) => {
-      mounted = now;
-    });
-    preloadAfterFirstFrame();
+    mountApp();
   },
+
+  openBlank() {
+    pushOpener();
+    mountApp();
+  },
+
+  async loadOpenReadings(districtId) {
+    const meters = await dataOf(
+      ServiceProvider.get(RestMeterRepository).loadMeterOpenReadingsByDistrictId(districtId),
+      `the open readings of ${districtId}`,
+    );
+    ServiceProvider.get(UserCacheService).updateOpenReadings(meters);
+  },
+
+  openReadingMeterIds: () =>
+    (ServiceProvider.get(UserCacheService).openReadingsSubject.latest ?? []).map(
+      (meter) => meter.id ?? '',
+    ),
 
   outcome: () => outcome,
   requests: () => [...requests],
@@ -222,8 +277,7 @@ window.signedInPage = {
   },
 
   async queuedIncidents() {
-    const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
-    return rows.map((row) => OfflineIncident.fromRow(row).toJson());
+    return (await queuedIncidentRows()).map((row) => row.toJson());
   },
 
   async request(method, path, form) {

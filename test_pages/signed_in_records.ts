@@ -1,10 +1,17 @@
+import type { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import type { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
 import type { RouteArguments } from '../src/core/structure/route_arguments';
 import type { JsonObject } from '../src/core/util/json/json_value';
 import type { RouteName } from '../src/modules/app/app_routes';
+import { Building } from '../src/modules/building/building';
+import { DistrictPart } from '../src/modules/district_part/district_part';
+import { IncidentBase } from '../src/modules/incident/incident_base';
+import { IncidentCaptureRouteArguments } from '../src/modules/incident/incident_capture_route_arguments';
+import { IncidentDetailsRouteArguments } from '../src/modules/incident/incident_details_route_arguments';
 import { MeasurementCaptureRouteArguments } from '../src/modules/measurement/measurement_capture_route_arguments';
 import { MeasurementWithCreatingUser } from '../src/modules/measurement/measurement_with_creating_user';
 import type { MeterDetails } from '../src/modules/meter/meter_details';
+import { OfflineCenterRouteArguments } from '../src/modules/offline/center/offline_center_route_arguments';
 
 /** What a record reader may take from the signed-in session. */
 export interface SignedInContext {
@@ -12,6 +19,8 @@ export interface SignedInContext {
   meter(id: string): Promise<MeterDetails>;
   /** The send queue's readings, as stored. */
   queuedMeasurements(): Promise<OfflineMeasurement[]>;
+  /** The send queue's incidents, as stored. */
+  queuedIncidents(): Promise<OfflineIncident[]>;
 }
 
 /** Builds the record of a route from the plain fields a test hands the page. */
@@ -60,7 +69,52 @@ async function measurementCapture(
   });
 }
 
+/**
+ * The fields of both incident screens: `incident` as the back end wrote it, `offlineIncidentId` a
+ * row of the send queue, `building` as the back end writes a building, `districtPart` its id and
+ * name; each may be left out.
+ */
+async function incidentFields(input: JsonObject, context: SignedInContext) {
+  const queuedId = input.offlineIncidentId;
+  const part = input.districtPart;
+  const partFields = typeof part === 'object' && part !== null && !Array.isArray(part) ? part : {};
+  return {
+    incident: input.incident === undefined ? null : IncidentBase.fromJson(input.incident),
+    offlineIncident:
+      typeof queuedId === 'number'
+        ? ((await context.queuedIncidents()).find((row) => row.id === queuedId) ?? null)
+        : null,
+    building: input.building === undefined ? null : Building.fromJson(input.building),
+    districtPart:
+      part === undefined
+        ? null
+        : new DistrictPart({
+            id: text(partFields, 'id') ?? '',
+            name: text(partFields, 'name') ?? '',
+          }),
+  };
+}
+
+/** "/offlineCenter": `pageIndex` and `sendOfflineDatasetsAfterImport` as an import passes them. */
+function offlineCenter(input: JsonObject): Promise<OfflineCenterRouteArguments> {
+  const { pageIndex, sendOfflineDatasetsAfterImport } = input;
+  return Promise.resolve(
+    new OfflineCenterRouteArguments({
+      pageIndex: typeof pageIndex === 'number' ? pageIndex : 0,
+      sendOfflineDatasetsAfterImport: sendOfflineDatasetsAfterImport === true,
+    }),
+  );
+}
+
 /** The routes the signed-in page can open, each with the reader of its record. */
 export const SIGNED_IN_RECORDS: Partial<Record<RouteName, SignedInRecordReader>> = {
   '/measurementCapture': measurementCapture,
+  '/incidentCapture': async (input, context) =>
+    new IncidentCaptureRouteArguments({
+      ...(await incidentFields(input, context)),
+      returnRoute: text(input, 'returnRoute') as RouteName | null,
+    }),
+  '/incidentDetails': async (input, context) =>
+    new IncidentDetailsRouteArguments(await incidentFields(input, context)),
+  '/offlineCenter': offlineCenter,
 };

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { LARGE_DISTRICT_ID } from '../data/large_district';
+import { LARGE_DISTRICT_ID, LARGE_METER_PART_ID } from '../data/large_district';
 import { ApiClient, DEMO } from '../test_support/api_client';
 
 interface MeterDocument {
@@ -139,5 +139,19 @@ describe('meters', () => {
     const open = await api.get(`/districts/${LARGE_DISTRICT_ID}/openreadings`, large);
 
     expect(open.json<unknown[]>()).toHaveLength(5000);
+  });
+
+  it('of the large district part hang on no building and have no planned reading', async () => {
+    const large = await api.signIn('gross@beispiel.de');
+    const part = `/districtparts/${LARGE_METER_PART_ID}`;
+
+    const meters = (await api.get(`${part}/meters`, large)).json<MeterDocument[]>();
+    const buildings = (await api.get(`${part}/buildings`, large)).json<unknown[]>();
+
+    expect(meters).toHaveLength(2000);
+    expect(
+      meters.filter((meter) => (meter.building ?? null) !== null || statusOf(meter) !== 'NONE'),
+    ).toEqual([]);
+    expect(buildings).toEqual([]);
   });
 });

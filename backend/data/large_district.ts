@@ -10,6 +10,10 @@ export const LARGE_DISTRICT_ID = 'd-grossstadt';
 const PARTS = 20;
 const BUILDINGS_PER_PART = 25;
 const METERS_PER_BUILDING = 10;
+/** A part whose meters hang on no building and have no plan: its meters tab alone is long. */
+export const LARGE_METER_PART_ID = 'p-gs-zaehlerpark';
+const LARGE_METER_PART_METERS = 2000;
+const METER_PART_DESCRIPTIONS = ['Unterverteilung Nord', 'Unterverteilung Süd', 'Pumpwerk', null];
 /** Planned days of the meters in turn: every meter of the district has an open reading. */
 const PLANNED_IN_DAYS = [-30, -8, -3, -1, 0, 0, 1, 2, 4, 7];
 const MEDIA: readonly Medium[] = ['HEAT', 'ELECTRICITY', 'WATER'];
@@ -53,7 +57,43 @@ function meter(building: FixtureBuilding, index: number, serial: number): Fixtur
   };
 }
 
-/** One district of 5,000 meters, all with an open reading, for the benchmarks. */
+/** A meter of the part without buildings: no schedule, no planned reading. */
+function partMeter(serial: number): FixtureMeter {
+  const medium = MEDIA[serial % MEDIA.length] ?? 'HEAT';
+  const unit = UNITS[medium];
+  return {
+    id: `m-gs-zp-${serial}`,
+    districtPartId: LARGE_METER_PART_ID,
+    buildingId: null,
+    appMode: 'ACTIVE_CAPTURING',
+    type: 'STANDARD',
+    medium,
+    energyType: unit.energyType,
+    rateType: 'ET',
+    virtual: false,
+    telemetryMapped: false,
+    meterNumber: `ZP-${String(serial).padStart(5, '0')}`,
+    description: METER_PART_DESCRIPTIONS[serial % METER_PART_DESCRIPTIONS.length] ?? null,
+    inputUnit: unit.inputUnit,
+    transformerFactor: 1,
+    locationDescription: null,
+    tankMeter: false,
+    tankMeterVolume: null,
+    tankMeterDefaultMeasurementInputAsPercentage: false,
+    installedDaysAgo: 400,
+    deinstalledDaysAgo: null,
+    previousMeterId: null,
+    scheduleId: null,
+    nextReadingInDays: null,
+    usage: { perYear: unit.perYear, startValue: 1000 + serial },
+    history: { count: 1, everyDays: 30, newestHoursAgo: 24 * 25, readers: ['u-gross-kollege'] },
+  };
+}
+
+/**
+ * One district for the benchmarks: 5,000 meters in buildings, all with an open reading, and a part
+ * of 2,000 meters without buildings or planned readings.
+ */
 export function largeDistrictFixture(): PortfolioFixture {
   const parts: FixturePart[] = [];
   const buildings: FixtureBuilding[] = [];
@@ -83,6 +123,10 @@ export function largeDistrictFixture(): PortfolioFixture {
         meters.push(meter(building, m, (number - 1) * METERS_PER_BUILDING + m + 1));
       }
     }
+  }
+  parts.push({ id: LARGE_METER_PART_ID, districtId: LARGE_DISTRICT_ID, name: 'Zählerpark' });
+  for (let serial = 1; serial <= LARGE_METER_PART_METERS; serial += 1) {
+    meters.push(partMeter(serial));
   }
   return {
     users: [

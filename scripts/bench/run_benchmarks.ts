@@ -2,6 +2,8 @@ import type { BenchmarkResult } from './benchmark_result.ts';
 import { coldStart } from './cold_start.ts';
 import { databaseLatency } from './database_latency.ts';
 import { districtDashboard } from './district_dashboard.ts';
+import { districtPartMeters } from './district_part_meters.ts';
+import { measurementCapture } from './measurement_capture.ts';
 import { queueDrain } from './queue_drain.ts';
 
 type Benchmark = () => Promise<BenchmarkResult>;
@@ -12,6 +14,8 @@ const BENCHMARKS: readonly Benchmark[] = [
   queueDrain,
   databaseLatency,
   districtDashboard,
+  districtPartMeters,
+  measurementCapture,
 ];
 
 const summary: string[] = [];

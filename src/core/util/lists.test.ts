@@ -33,4 +33,27 @@ describe('Lists', () => {
     expect(readings.map((reading) => reading.year)).toEqual([2024, 2024, 2023]);
     expect(readings[0]?.day).toBe(2);
   });
+
+  it('sorts by several keys, each in its own direction, texts by code units', () => {
+    const rows = [
+      { part: 'b', day: 1, name: 'x' },
+      { part: 'Ä', day: 1, name: 'x' },
+      { part: 'a', day: 1, name: 'y' },
+      { part: 'a', day: 2, name: 'z' },
+      { part: 'a', day: 1, name: 'x' },
+    ];
+    Lists.sortByKeys(rows, [
+      { key: (row) => row.part },
+      { key: (row) => row.day, ascending: false },
+      { key: (row) => row.name },
+    ]);
+    // "Ä" has a code unit above every ASCII letter; a German collation would put it first.
+    expect(rows.map(({ part, day, name }) => `${part}${day}${name}`)).toEqual([
+      'a2z',
+      'a1x',
+      'a1y',
+      'b1x',
+      'Ä1x',
+    ]);
+  });
 });

@@ -134,6 +134,13 @@ const ROUTES: readonly RouteTableEntry[] = [
     ),
   },
   {
+    name: '/offlineCenter',
+    screen: lazyComponent(
+      () => import('../offline/center/offline_center_screen'),
+      (m) => m.OfflineCenterScreen,
+    ),
+  },
+  {
     name: '/barcodeScannerCameraMLKit',
     screen: lazyComponent(
       () => import('../barcode_scanner/barcode_scanner_screen_mlkit'),

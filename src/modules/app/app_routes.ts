@@ -6,6 +6,7 @@ import type { IncidentDetailsRouteArguments } from '../incident/incident_details
 import type { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import type { MeterDetailsRouteArguments } from '../meter/meter_details_route_arguments';
 import type { MeterOpenReadingsRouteArguments } from '../meter/meter_open_readings_route_arguments';
+import type { OfflineCenterRouteArguments } from '../offline/center/offline_center_route_arguments';
 import type { OfflineListCaptureRouteArguments } from '../offline/offline_list_capture_route_arguments';
 import type { OfflineListDetailsRouteArguments } from '../offline/offline_list_details_route_arguments';
 import type { OfflineListSelectionRouteArguments } from '../offline/offline_list_selection_route_arguments';
@@ -49,7 +50,7 @@ export interface AppRouteMap {
   '/meterOpenReadings': MeterOpenReadingsRouteArguments;
   datasetHistory: undefined;
   /** The dashboard and a failed transmission's notification open it by its bare name. */
-  '/offlineCenter': never;
+  '/offlineCenter': OfflineCenterRouteArguments | undefined;
   '/barcodeScannerCameraMLKit': undefined;
 }
 
@@ -85,5 +86,4 @@ export const ROUTES_NOT_BUILT_YET = [
   '/meterDetails',
   '/meterOpenReadings',
   'datasetHistory',
-  '/offlineCenter',
 ] as const satisfies readonly RouteName[];

@@ -1,7 +1,10 @@
 import type { AppLocalizations } from '../app/localization/app_localizations';
 import type { AppNavigator } from '../app/navigator/app_navigator';
+import { Building } from '../building/building';
 import type { District } from '../district/district';
 import { DistrictDetailsRouteArguments } from '../district/district_details_route_arguments';
+import { IncidentCaptureRouteArguments } from '../incident/incident_capture_route_arguments';
+import { openIncidentCapture } from '../incident/open_incident_capture';
 import { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import { openMeasurementCapture } from '../measurement/open_measurement_capture';
 import { MeterBase } from '../meter/meter_base';
@@ -30,6 +33,13 @@ export function startPortfolioQuickAction(
         navigator,
         texts,
         new MeasurementCaptureRouteArguments({ meter: MeterBase.empty() }),
+      );
+      return;
+    case QuickAction.ADD_INCIDENT_ASSIGN_LATER:
+      void openIncidentCapture(
+        navigator,
+        texts,
+        new IncidentCaptureRouteArguments({ building: Building.empty() }),
       );
       return;
     default:

@@ -41,7 +41,11 @@ const MEDIUM_ORDER: readonly Medium[] = [
   Medium.UNKNOWN_API_VALUE,
 ];
 
-const matchesMeter: SearchMatch<MeterDetails> = (meter, lowerTerm) =>
+/** The meter search: the number or the description contains the term, ignoring letter case. */
+export const matchesMeter: SearchMatch<Pick<MeterBase, 'meterNumber' | 'description'>> = (
+  meter,
+  lowerTerm,
+) =>
   meter.meterNumber.toLowerCase().includes(lowerTerm) ||
   (meter.description ?? '').toLowerCase().includes(lowerTerm);
 

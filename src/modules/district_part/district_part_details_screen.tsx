@@ -32,6 +32,8 @@ import {
   isMeasurementAction,
   quickActionTitle,
 } from '../dashboard/quick_action_title';
+import { IncidentCaptureRouteArguments } from '../incident/incident_capture_route_arguments';
+import { openIncidentCapture } from '../incident/open_incident_capture';
 import { MeasurementCaptureRouteArguments } from '../measurement/measurement_capture_route_arguments';
 import { openMeasurementCapture } from '../measurement/open_measurement_capture';
 import { HiddenMetersInfoBar } from '../meter/hidden_meters_info_bar';
@@ -148,7 +150,19 @@ function DistrictPartBuildingsPage({ controller }: PageProps) {
         AppAlerts.snackBars.showWarningSnackBar(
           texts.getString('DIALOG+INCIDENT_ADD_BUILDING_READ_ONLY_ACCESS_MESSAGE'),
         );
+        return;
       }
+      void openIncidentCapture(
+        navigator,
+        texts,
+        new IncidentCaptureRouteArguments({
+          offlineIncident: controller.offlineIncident,
+          district: controller.district,
+          districtPart: controller.districtPart,
+          building,
+          returnRoute: controller.returnRoute,
+        }),
+      );
       return;
     }
     void navigator.pushNamed(

@@ -1,16 +1,16 @@
-import { AppAlerts } from '../app/alerts/app_alerts';
+import { reportSavedOnReturn } from '../app/alerts/report_saved_on_return';
 import type { AppLocalizations } from '../app/localization/app_localizations';
 import type { AppNavigator } from '../app/navigator/app_navigator';
 import type { MeasurementCaptureRouteArguments } from './measurement_capture_route_arguments';
 
 /** Opens the capture; a saved reading is reported when it returns, leaving it reports nothing. */
-export async function openMeasurementCapture(
+export function openMeasurementCapture(
   navigator: AppNavigator,
   texts: AppLocalizations,
   routeArguments: MeasurementCaptureRouteArguments,
 ): Promise<void> {
-  const saved = await navigator.pushNamed('/measurementCapture', routeArguments);
-  if (saved !== undefined && saved !== null) {
-    AppAlerts.snackBars.showSuccessSnackBar(texts.getString('GENERAL+TEXT_MEASUREMENT_SAVED'));
-  }
+  return reportSavedOnReturn(
+    navigator.pushNamed('/measurementCapture', routeArguments),
+    texts.getString('GENERAL+TEXT_MEASUREMENT_SAVED'),
+  );
 }

@@ -9,11 +9,12 @@ import { AppIcon } from '../icon/app_icon';
 import { AppIcons } from '../icon/app_icons';
 import type { IconData } from '../icon/icon_data';
 import { ListItem } from '../list/list_item';
+import { StyledText } from '../styled_text';
 import { TextTitle } from '../text_title';
 import { AppIconButton } from './app_icon_button';
 import type { DropDownAction } from './drop_down_action';
 import { DROP_DOWN_ACTION_LOOKS } from './drop_down_action';
-import type { DropDownActionItem } from './drop_down_action_item';
+import type { DropDownActionItem, DropDownItemText } from './drop_down_action_item';
 
 /** The menu keeps this far from the screen's edges. */
 const SCREEN_MARGIN = 8;
@@ -59,6 +60,7 @@ export function AppDropDownButton({ onSelected, items }: AppDropDownButtonProps)
                 key={item.action}
                 action={item.action}
                 icon={item.icon}
+                ownText={item.text}
                 onTap={() => {
                   close();
                   onSelected(item.action);
@@ -75,17 +77,21 @@ export function AppDropDownButton({ onSelected, items }: AppDropDownButtonProps)
 function DropDownMenuItem({
   action,
   icon,
+  ownText,
   onTap,
 }: {
   readonly action: DropDownAction;
   readonly icon: IconData | undefined;
+  readonly ownText: DropDownItemText;
   readonly onTap: () => void;
 }) {
   const localizations = useAppLocalizations();
   const look = DROP_DOWN_ACTION_LOOKS[action];
   const shownIcon = icon ?? look.icon;
   const text =
-    look.fixedText ?? (look.textKey === undefined ? '' : localizations.getString(look.textKey));
+    ownText.text ??
+    look.fixedText ??
+    (look.textKey === undefined ? '' : localizations.getString(look.textKey));
   return (
     <div role="menuitem" style={{ minHeight: 48 }}>
       <ListItem
@@ -94,7 +100,14 @@ function DropDownMenuItem({
             <AppIcon icon={shownIcon} size={look.iconSize} color={ContextualColor.DEFAULT.color} />
           )
         }
-        content={<TextTitle text={text} />}
+        content={
+          ownText.color === undefined ? (
+            <TextTitle text={text} />
+          ) : (
+            // A title's size and weight in a colour of the menu's own, as for an entry refused.
+            <StyledText text={text} color={ownText.color} fontSize={16} fontWeight={400} />
+          )
+        }
         onTap={onTap}
       />
     </div>

@@ -48,4 +48,7 @@ export const AppIcons = {
   chevronRight: { family: IconFamily.MATERIAL, glyph: 'chevron_right' },
   sync: { family: IconFamily.MATERIAL, glyph: 'sync' },
   cellTower: { family: IconFamily.MATERIAL, glyph: 'cell_tower' },
+  calendarToday: { family: IconFamily.MATERIAL, glyph: 'calendar_today' },
+  history: { family: IconFamily.MATERIAL, glyph: 'history' },
+  settings: { family: IconFamily.MATERIAL, glyph: 'settings' },
 } as const satisfies Record<string, IconData>;

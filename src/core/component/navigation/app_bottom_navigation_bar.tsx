@@ -3,6 +3,7 @@ import './navigation.css';
 import type { CSSProperties } from 'react';
 import { useState } from 'react';
 
+import { AppBadgeAmount } from '../button/app_badge_amount';
 import { ContextualColor } from '../contextual_color';
 import { AppIcon } from '../icon/app_icon';
 import type { NavigationDestination } from './navigation_destination';
@@ -46,7 +47,14 @@ export function AppBottomNavigationBar(props: AppBottomNavigationBarProps) {
         >
           <span className="app-bottom-navigation-bar__icon">
             <span className="app-bottom-navigation-bar__indicator" />
-            <AppIcon icon={destination.icon} />
+            {destination.amount === undefined ? (
+              <AppIcon icon={destination.icon} />
+            ) : (
+              <AppBadgeAmount
+                amount={destination.amount}
+                icon={<AppIcon icon={destination.icon} />}
+              />
+            )}
           </span>
           <span className="app-bottom-navigation-bar__label">{destination.label}</span>
         </button>

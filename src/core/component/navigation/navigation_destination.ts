@@ -4,4 +4,6 @@ import type { IconData } from '../icon/icon_data';
 export interface NavigationDestination {
   readonly icon: IconData;
   readonly label: string;
+  /** A count drawn as a badge on the icon, such as the rows waiting behind the destination. */
+  readonly amount?: number;
 }

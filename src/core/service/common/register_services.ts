@@ -12,6 +12,7 @@ import type { DistrictPartDetailsController } from '@/modules/district_part/dist
 import type { IncidentCaptureController } from '@/modules/incident/incident_capture_controller';
 import type { IncidentDetailsController } from '@/modules/incident/incident_details_controller';
 import type { MeasurementCaptureController } from '@/modules/measurement/capture/measurement_capture_controller';
+import type { OfflineCenterController } from '@/modules/offline/center/offline_center_controller';
 import type { OfflineListSelectionController } from '@/modules/offline/offline_list_selection_controller';
 import type { OnboardingWizardController } from '@/modules/onboarding_wizard/onboarding_wizard_controller';
 import { SettingsService } from '@/modules/settings/settings_service';
@@ -211,6 +212,19 @@ export function registerServices(locator: ServiceLocator): void {
         session('RestMeasurementRepository'),
         session('UserCacheService'),
         session('UserSessionService'),
+      ),
+  );
+  locator.registerKeyedLazySingleton(
+    'OfflineCenterController',
+    (Controller: typeof OfflineCenterController) =>
+      new Controller(
+        session('UserCacheService'),
+        session('UserSessionService'),
+        session('RestMeterRepository'),
+        session('RestMeasurementRepository'),
+        session('RestIncidentRepository'),
+        session('AppBackgroundTransmissionService'),
+        locator.get(SettingsService),
       ),
   );
   locator.registerKeyedLazySingleton(

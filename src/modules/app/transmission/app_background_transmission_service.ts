@@ -30,6 +30,7 @@ import {
 import type { AppNotificationService } from '../notification/app_notification_service';
 import type { ErrorTypeTable } from './error_type_table';
 import { GroupCommit } from './group_commit';
+import { InFlightRows } from './in_flight_rows';
 import { INCIDENT_ERROR_TYPES } from './incident_error_types';
 import { incidentOf } from './incident_of';
 import { MEASUREMENT_ERROR_TYPES } from './measurement_error_types';
@@ -66,7 +67,8 @@ interface QueuedRow {
 
 /** What sending one row of a kind takes beside the row. */
 interface RowSend<R, S> {
-  readonly call: RestCall<S, MessageResponseDto>;
+  readonly inFlight: InFlightRows;
+  readonly call: () => RestCall<S, MessageResponseDto>;
   readonly errorTypes: ErrorTypeTable<R>;
   /** Writes an outcome into the row with `id` alone; the number of rows it changed. */
   readonly writeError: (
@@ -115,6 +117,9 @@ export class AppBackgroundTransmissionService {
   private readonly summary: TransmissionSummary;
   private readonly measurementRuns: RunGuard;
   private readonly incidentRuns: RunGuard;
+  /** Each row a run or a hand send has on its way; nobody else sends it meanwhile. */
+  private readonly measurementsInFlight = new InFlightRows();
+  private readonly incidentsInFlight = new InFlightRows();
 
   constructor(
     private readonly restMeasurementRepository: RestMeasurementRepository,
@@ -227,6 +232,20 @@ export class AppBackgroundTransmissionService {
     return outcome === SendOutcome.sent;
   }
 
+  /**
+   * Runs the hand send of a queued reading unless the row is on its way already; false, and
+   * nothing run, when it is. A run skips the row while `send` goes on, so `send` is to end once the
+   * row's write-back or deletion has.
+   */
+  sendMeasurementByHand(row: OfflineMeasurement, send: () => Promise<void>): Promise<boolean> {
+    return this.measurementsInFlight.whileEntered(row.id, send);
+  }
+
+  /** As `sendMeasurementByHand`, for a queued incident. */
+  sendIncidentByHand(row: OfflineIncident, send: () => Promise<void>): Promise<boolean> {
+    return this.incidentsInFlight.whileEntered(row.id, send);
+  }
+
   /** Inserts a row without id, replaces the row with its id otherwise. */
   async saveMeasurementOffline(row: OfflineMeasurement): Promise<void> {
     const repository = this.requireDatabase().dBMeasurementRepository;
@@ -284,7 +303,7 @@ export class AppBackgroundTransmissionService {
           return new TransmissionResult(successful, failed, true);
         }
         if (outcome === SendOutcome.sent) successful += 1;
-        else failed += 1;
+        else if (outcome === SendOutcome.failed) failed += 1;
       }
       return new TransmissionResult(successful, failed, !this.isSessionDatabase(database));
     });
@@ -294,6 +313,9 @@ export class AppBackgroundTransmissionService {
     return new GroupCommit(
       (ids) => database.dBMeasurementRepository.deleteOfflineMeasurementsByIds(ids),
       () => this.isSessionDatabase(database),
+      (ids) => {
+        this.measurementsInFlight.leave(ids);
+      },
     );
   }
 
@@ -301,6 +323,9 @@ export class AppBackgroundTransmissionService {
     return new GroupCommit(
       (ids) => database.dBIncidentRepository.deleteOfflineIncidentsByIds(ids),
       () => this.isSessionDatabase(database),
+      (ids) => {
+        this.incidentsInFlight.leave(ids);
+      },
     );
   }
 
@@ -310,7 +335,8 @@ export class AppBackgroundTransmissionService {
     deletions: GroupCommit,
   ): Promise<SendOutcome> {
     return this.sendRow(database, row, deletions, {
-      call: this.restMeasurementRepository.sendMeasurement(measurementOf(row)),
+      inFlight: this.measurementsInFlight,
+      call: () => this.restMeasurementRepository.sendMeasurement(measurementOf(row)),
       errorTypes: MEASUREMENT_ERROR_TYPES,
       writeError: (id, errorType, errorText) =>
         database.dBMeasurementRepository.updateOfflineMeasurementErrorById(
@@ -333,10 +359,9 @@ export class AppBackgroundTransmissionService {
     deletions: GroupCommit,
   ): Promise<SendOutcome> {
     return this.sendRow(database, row, deletions, {
-      call: this.restIncidentRepository.sendIncident(
-        row.buildingId,
-        incidentOf(row, this.clock.now()),
-      ),
+      inFlight: this.incidentsInFlight,
+      call: () =>
+        this.restIncidentRepository.sendIncident(row.buildingId, incidentOf(row, this.clock.now())),
       errorTypes: INCIDENT_ERROR_TYPES,
       writeError: (id, errorType, errorText) =>
         database.dBIncidentRepository.updateOfflineIncidentErrorById(id, errorType, errorText),
@@ -351,13 +376,35 @@ export class AppBackgroundTransmissionService {
    * The other outcomes both kinds treat alike. A time-out keeps its warning and leaves the row.
    * An error status outside the table leaves the row too and lets the run go on: stopping there
    * would hold back every row behind one the back end always refuses. A 401 means the session is
-   * gone.
+   * gone. A row on its way already is skipped; a sent row stays on its way until its deletion has
+   * committed, any other until its write-back has ended.
    */
-  private sendRow<R extends QueuedRow, S>(
+  private async sendRow<R extends QueuedRow, S>(
     database: AppDatabaseUser,
     row: R,
     deletions: GroupCommit,
-    { call, errorTypes, writeError, onSent }: RowSend<R, S>,
+    { inFlight, call: callOf, errorTypes, writeError, onSent }: RowSend<R, S>,
+  ): Promise<SendOutcome> {
+    if (!inFlight.enter(row.id)) return SendOutcome.skipped;
+    let outcome = SendOutcome.failed;
+    try {
+      outcome = await this.sendEnteredRow(database, row, deletions, callOf(), {
+        errorTypes,
+        writeError,
+        onSent,
+      });
+      return outcome;
+    } finally {
+      if (outcome !== SendOutcome.sent) inFlight.leave([row.id]);
+    }
+  }
+
+  private sendEnteredRow<R extends QueuedRow, S>(
+    database: AppDatabaseUser,
+    row: R,
+    deletions: GroupCommit,
+    call: RestCall<S, MessageResponseDto>,
+    { errorTypes, writeError, onSent }: Omit<RowSend<R, S>, 'inFlight' | 'call'>,
   ): Promise<SendOutcome> {
     const attempt = new SendAttempt(() => this.isSessionDatabase(database));
     const markAs = (errorType: OfflineDataSetErrorType, errorText?: string) => {

@@ -12,11 +12,13 @@ export class GroupCommit {
 
   /**
    * `commit` deletes the rows with the given ids in one statement; `mayWrite` tells whether their
-   * database is still open.
+   * database is still open; `settled` hears of the ids of each commit once it has ended, whether
+   * it deleted them or not.
    */
   constructor(
     private readonly commit: (ids: readonly number[]) => Promise<void>,
     private readonly mayWrite: () => boolean,
+    private readonly settled: (ids: readonly number[]) => void,
   ) {}
 
   /** The row with `id` was sent: it goes with the next commit, which starts now if none runs. */
@@ -39,7 +41,11 @@ export class GroupCommit {
     while (this.pending.length > 0) {
       const ids = this.pending;
       this.pending = [];
-      await this.commitGroup(ids);
+      try {
+        await this.commitGroup(ids);
+      } finally {
+        this.settled(ids);
+      }
     }
     this.committing = undefined;
   }

@@ -7,6 +7,8 @@ import { warnIfNoRowChanged } from './warn_if_no_row_changed';
 export enum SendOutcome {
   sent = 'sent',
   failed = 'failed',
+  /** Someone else has the row on its way: it is neither sent nor counted. */
+  skipped = 'skipped',
   /** The back end no longer knows the session: nothing more is sent. */
   sessionEnded = 'sessionEnded',
 }

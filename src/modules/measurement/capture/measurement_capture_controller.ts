@@ -22,6 +22,7 @@ import type { RouteName } from '@/modules/app/app_routes';
 import { MeterBase } from '@/modules/meter/meter_base';
 import { MeterDetails } from '@/modules/meter/meter_details';
 import { MeterRateType } from '@/modules/meter/meter_rate_type';
+import { MeterReadingType } from '@/modules/meter/meter_reading_type';
 import { MeterUtils } from '@/modules/meter/meter_utils';
 import { OfflineDataSetErrorType } from '@/modules/offline/offline_data_set_error_type';
 import type { UserCacheService } from '@/modules/user/user_cache_service';
@@ -214,6 +215,22 @@ export class MeasurementCaptureController extends BaseController<MeasurementCapt
 
   resetMeasurementReadingDate(): void {
     this.setMeasurementReadingDate(this.originalReadingDate);
+  }
+
+  /** The form that is shown hands over how it validates and saves its fields. */
+  attachMeasurementForm(validateAndSave: () => boolean): void {
+    this.validateAndSaveMeasurementForm = validateAndSave;
+  }
+
+  /** A typed value, written without a rebuild: the form's own lines follow the typing. */
+  setMeasurementValue(readingType: MeterReadingType, value: number): void {
+    if (readingType === MeterReadingType.NT) this.vmMeasurement.valueNt = value;
+    else this.vmMeasurement.value = value;
+  }
+
+  /** A low-tariff value typed before the switch to a single rate is no part of the reading. */
+  clearMeasurementValueNt(): void {
+    this.vmMeasurement.valueNt = null;
   }
 
   setMeterRateType(rateType: MeterRateType): void {

@@ -139,6 +139,11 @@ export function MeasurementCaptureScreen() {
           navigator.pop(resource.data);
         },
       ),
+      controller.registerPlausibilityCheckListener((results) => {
+        AppAlerts.specialDialogs.showMeasurementImplausibleDialog(navigator, results, () => {
+          controller.saveMeasurement();
+        });
+      }),
     ];
     return () => {
       for (const subscription of subscriptions) subscription?.unsubscribe();

@@ -16,6 +16,8 @@ import { useAppLocalizations } from '@/modules/app/localization/use_app_localiza
 import { MeterRateType } from '@/modules/meter/meter_rate_type';
 
 import type { MeasurementCaptureController } from './measurement_capture_controller';
+import { MeasurementCaptureScreenPageContentFormTankMeter } from './measurement_capture_screen_page_content_form_tank_meter';
+import { MeasurementCaptureScreenPageForm } from './measurement_capture_screen_page_form';
 
 const USER_NOTE_MAX_LINES = 5;
 const USER_NOTE_MAX_LENGTH = 500;
@@ -24,7 +26,7 @@ export interface MeasurementCaptureScreenPageContentProps {
   readonly controller: MeasurementCaptureController;
 }
 
-/** The capture form: the tank choice, the transformer note, the reading input and the user note. */
+/** The capture form: the tank choice, the transformer note, the reading form and the user note. */
 export function MeasurementCaptureScreenPageContent({
   controller,
 }: MeasurementCaptureScreenPageContentProps) {
@@ -58,6 +60,11 @@ export function MeasurementCaptureScreenPageContent({
             })}
           />
         </ResponsiveContainer>
+      )}
+      {meter.tankMeter === true ? (
+        <MeasurementCaptureScreenPageContentFormTankMeter controller={controller} />
+      ) : (
+        <MeasurementCaptureScreenPageForm controller={controller} />
       )}
       {!meter.id && (
         <ResponsiveContainer horizontalPadding>

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { EChartsType } from 'echarts/core';
 import { getInstanceByDom } from 'echarts/core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import type { MeasurementCaptureScreenPageContentFormTankMeterReadingsDevelopmentGaugeProps } from './measurement_capture_screen_page_content_form_tank_meter_readings_development_gauge';
 import { MeasurementCaptureScreenPageContentFormTankMeterReadingsDevelopmentGauge } from './measurement_capture_screen_page_content_form_tank_meter_readings_development_gauge';
@@ -21,12 +21,15 @@ interface DrawnGauge {
 async function drawnGauges(): Promise<DrawnGauge[]> {
   const host = document.querySelector<HTMLElement>('[data-chart-host]');
   if (host === null) throw new Error('no chart host');
-  const chart = await waitFor(() => {
-    const instance: EChartsType | undefined = getInstanceByDom(host);
-    expect(host.querySelector('svg')).not.toBeNull();
-    if (instance === undefined) throw new Error('no chart yet');
-    return instance;
-  });
+  const chart = await waitFor(
+    () => {
+      const instance: EChartsType | undefined = getInstanceByDom(host);
+      expect(host.querySelector('svg')).not.toBeNull();
+      if (instance === undefined) throw new Error('no chart yet');
+      return instance;
+    },
+    { timeout: 5_000 },
+  );
   const series = chart.getOption().series as ({
     data: { value: number }[];
     progress: { itemStyle: { color: string } };
@@ -55,6 +58,12 @@ function renderGauge(
     <MeasurementCaptureScreenPageContentFormTankMeterReadingsDevelopmentGauge {...props} />,
   );
 }
+
+// The library's chunk is transformed on its first import, which on a busy machine outlasts a
+// drawing's wait; loading it once up front leaves each case the drawing alone.
+beforeAll(async () => {
+  await import('@/core/component/chart/chart_library');
+}, 60_000);
 
 afterEach(cleanup);
 
