@@ -81,7 +81,11 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/service/database/**', 'src/core/service/common/register_services.ts'],
+    ignores: [
+      'src/core/service/database/**',
+      'src/core/service/common/register_services.ts',
+      'src/core/service/common/session_services_code.ts',
+    ],
     rules: {
       'import-x/no-restricted-paths': [
         'error',

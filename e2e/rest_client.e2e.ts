@@ -46,8 +46,9 @@ test.describe('RestCall on the browser’s HTTP stack', () => {
   });
 
   test('tells no response, a cancel and a late answer apart', async ({ page, backend }) => {
-    // Chromium tries again once when a reused connection drops, so the drop must outlast that.
-    await answer(backend, { path: `${PATH}/drop`, drop: true, times: 5 });
+    // Chromium tries again when a reused connection drops, on each of the page's idle connections
+    // to the host (up to six) and then on a new one, so the drop must outlast all of them.
+    await answer(backend, { path: `${PATH}/drop`, drop: true, times: 10 });
     expect(await run(page, { url: `${PATH}/drop` })).toEqual(['onNoResponse null']);
 
     await answer(backend, { path: PATH, status: 204, delayMs: 1_000 });

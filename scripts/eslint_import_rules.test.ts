@@ -76,6 +76,11 @@ describe('the import rules of the lint', () => {
       "import '../../../modules/dashboard/dashboard_controller';",
     ],
     [
+      'a session service in the composition root’s chunk',
+      'src/core/service/common/session_services_code.ts',
+      "import '../../../modules/user/user_session_service';",
+    ],
+    [
       'another module from a module',
       'src/modules/meter/meter_utils.ts',
       "import '../dashboard/dashboard_controller';",

@@ -146,6 +146,8 @@ let plainRows: { readonly rows: readonly PlainMeterRow[]; readonly list: HTMLEle
 
 window.dashboardPage = {
   async signInAndOpen(email, password) {
+    // The session's services load after the app's first frame.
+    await ServiceProvider.locator.buildDeferred();
     const call = ServiceProvider.get(RestAuthRepository).login(email, password);
     let token: string | null = null;
     call.onSuccess = ({ data }) => {
@@ -160,6 +162,7 @@ window.dashboardPage = {
     open();
   },
   async resumeAndOpen() {
+    await ServiceProvider.locator.buildDeferred();
     await ServiceProvider.get(UserSessionService).createUserSession();
     open();
   },

@@ -44,7 +44,8 @@ new ErrorCatcher(
   () => (mounted ? navigator : null),
   () => {
     setupApp();
-    void navigator.pushNamed('/login');
+    // The sign-in's controller takes the session's services, which the app's start-up waits for.
+    void ServiceProvider.locator.buildDeferred().then(() => navigator.pushNamed('/login'));
     renderAppShell(navigator, (now) => {
       mounted = now;
     });

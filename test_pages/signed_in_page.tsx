@@ -205,8 +205,10 @@ new ErrorCatcher(
 
 window.signedInPage = {
   async signIn({ email, password, autoSendOfflineDatasets = false, districtId }) {
-    // The user's database is built at once below; the app's start-up loads its code first too.
+    // The user's database is built at once below and the session's services load after the app's
+    // first frame; the app's start-up waits for both too.
     await ServiceProvider.get(DatabaseLayer).load();
+    await ServiceProvider.locator.buildDeferred();
     const token = await signedInToken(email, password);
     const user = await ServiceProvider.get(AuthService).getUserFromToken(token);
     const session = ServiceProvider.get(UserSessionService);
@@ -222,6 +224,7 @@ window.signedInPage = {
 
   async resume({ districtId } = {}) {
     await ServiceProvider.get(DatabaseLayer).load();
+    await ServiceProvider.locator.buildDeferred();
     await ServiceProvider.get(UserSessionService).createUserSession();
     selectDistrict(districtId);
   },
@@ -229,6 +232,7 @@ window.signedInPage = {
   async open(route, input) {
     const reader = SIGNED_IN_RECORDS[route];
     if (reader === undefined) throw new Error(`no record reader for ${route}`);
+    await ServiceProvider.locator.buildDeferred();
     const context: SignedInContext = {
       meter: loadMeter,
       queuedMeasurements: queued,

@@ -38,6 +38,12 @@ async function entryCode(): Promise<string> {
     .join('\n');
 }
 
+/** The names the code declares, each by its class, function or binding. */
+function declaredNames(code: string): Set<string> {
+  const declarations = code.matchAll(/\b(?:var|let|const|class|function) (?<name>\w+)\b/g);
+  return new Set([...declarations].map((match) => match.groups?.name ?? ''));
+}
+
 it(
   'starts without the elements the first page does not draw',
   async () => {
@@ -86,13 +92,11 @@ it(
   BUILD_TIMEOUT_MS,
 );
 
-it(
-  'starts without the database layer, which loads beside the worker',
-  async () => {
-    const entry = await entryCode();
-
-    // drizzle's tables and the app's databases and repositories, each by its declaration.
-    for (const name of [
+it.each([
+  [
+    'the database layer, which loads beside the worker',
+    // drizzle's tables and the app's databases and repositories.
+    [
       'SQLiteTable',
       'declareTable',
       'AppDatabase',
@@ -103,10 +107,39 @@ it(
       'DBOfflineListRepository',
       'DBMeasurementRepository',
       'DBIncidentRepository',
-    ]) {
-      expect(entry, name).not.toMatch(new RegExp(`\\b(?:var|let|const|class|function) ${name}\\b`));
-    }
-    expect(entry).toMatch(/\b(?:var|class) DatabaseLayer\b/);
+    ],
+  ],
+  [
+    'the session’s services and the REST repositories, which load after the first frame',
+    [
+      'UserSessionService',
+      'UserCacheService',
+      'AuthService',
+      'AppBackgroundTransmissionService',
+      'RestAuthRepository',
+      'RestMeterRepository',
+      'RestMeasurementRepository',
+      'RestIncidentRepository',
+    ],
+  ],
+])(
+  'starts without %s',
+  async (_what, names) => {
+    const declared = declaredNames(await entryCode());
+
+    expect(names.filter((name) => declared.has(name))).toEqual([]);
+    expect(declared).toContain('DatabaseLayer');
+  },
+  BUILD_TIMEOUT_MS,
+);
+
+it(
+  'starts with no controller but the start-up screen’s; the others come with their screens',
+  async () => {
+    const declared = declaredNames(await entryCode());
+
+    const controllers = [...declared].filter((name) => /^[A-Z]\w*Controller$/.test(name));
+    expect(new Set(controllers)).toEqual(new Set(['BaseController', 'StartupController']));
   },
   BUILD_TIMEOUT_MS,
 );

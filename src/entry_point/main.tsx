@@ -42,6 +42,8 @@ export function preloadAfterFirstFrame(): void {
   requestAnimationFrame(() => {
     void systemClock.delay(0).then(() => {
       ServiceProvider.get(RestClient).http.preload();
+      // Start-up asks for the session's services as well and sees a failure itself.
+      ServiceProvider.locator.buildDeferred().catch(() => undefined);
     });
   });
 }

@@ -21,10 +21,14 @@ describe('App', () => {
       loadAndSetGlobalSettings: () => Promise.resolve(),
     } as unknown as SettingsService);
     ServiceProvider.locator.registerLazySingleton(StartupController, () => {
-      const controller = new StartupController(() => Promise.resolve(new AppDatabaseGlobal()), {
-        getUserFromStorage: () => Promise.resolve(null),
-        createUserSession: () => Promise.resolve(),
-      });
+      const controller = new StartupController(
+        () => Promise.resolve(new AppDatabaseGlobal()),
+        () =>
+          Promise.resolve({
+            getUserFromStorage: () => Promise.resolve(null),
+            createUserSession: () => Promise.resolve(),
+          }),
+      );
       // The checks never report, so the start-up screen stays.
       vi.spyOn(controller, 'runStartupRoutines').mockImplementation(() => undefined);
       return controller;

@@ -10,6 +10,8 @@ import { AppPermissionsService } from './app_permissions_service';
 
 /** The app-permissions screen: the permissions with their status, read again after each return. */
 export class AppPermissionsController extends BaseController {
+  static readonly registryKey = 'AppPermissionsController';
+
   /** Empty until the first read has answered. */
   readonly permissions = new BehaviorSubject<readonly AppPermission[]>([]);
   private resumeListener: AppResumeListener | null = null;

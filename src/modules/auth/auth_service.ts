@@ -42,6 +42,8 @@ interface InstalledInterceptors {
  * when the back end answers a request of that session with 401.
  */
 export class AuthService {
+  static readonly registryKey = 'AuthService';
+
   private readonly authInterceptor = (error: unknown): Promise<never> => this.onAuthError(error);
   private destroySessionCallback: DestroySessionCallback | null = null;
   private installed: InstalledInterceptors | null = null;

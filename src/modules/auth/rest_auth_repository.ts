@@ -19,6 +19,8 @@ function loginResponseOf(response: AxiosResponse<string>): LoginResponseDto {
 
 /** Sign-in and sign-out. */
 export class RestAuthRepository {
+  static readonly registryKey = 'RestAuthRepository';
+
   constructor(private readonly restClient: RestClient) {}
 
   login(email: string, password: string): RestCall<LoginResponseDto, MessageResponseDto> {

@@ -35,6 +35,8 @@ function evaluationQuery(
 
 /** The buildings of a district part, one building, and a building's energy evaluations. */
 export class RestBuildingRepository {
+  static readonly registryKey = 'RestBuildingRepository';
+
   constructor(private readonly restClient: RestClient) {}
 
   loadBuildingsByDistrictPart(districtPartId: string): RestCall<Building[]> {

@@ -9,6 +9,8 @@ import type { UserSessionService } from '../user/user_session_service';
 
 /** The account menu as a page of its own. */
 export class AppControlController extends BaseController {
+  static readonly registryKey = 'AppControlController';
+
   readonly logoutStatusSubject = new ReplayLatestSubject<Resource<void>>();
 
   constructor(

@@ -40,6 +40,8 @@ import { SCANNED_METER_FALLBACK } from './scanned_meter_fallback';
  * session cache for the other screens.
  */
 export class DashboardController extends BaseController {
+  static readonly registryKey = 'DashboardController';
+
   readonly meterController: MeterController;
   private readonly actionCenter: ActionCenterFeed;
   private readonly loads: DistrictLoads;

@@ -25,6 +25,8 @@ const NOT_FOUND_OR_FORBIDDEN = { 403: ResourceStatus.forbidden, 404: ResourceSta
  * quick actions and of the offline center's assignment down to a meter or a building.
  */
 export class DistrictDetailsController extends BaseController<DistrictDetailsRouteArguments> {
+  static readonly registryKey = 'DistrictDetailsController';
+
   offlineMeasurement: OfflineMeasurement | null = null;
   offlineIncident: OfflineIncident | null = null;
   quickAction: QuickAction | null = null;

@@ -7,6 +7,8 @@ import { DistrictDetails } from './district_details';
 
 /** The districts the signed-in account may see. */
 export class RestDistrictRepository {
+  static readonly registryKey = 'RestDistrictRepository';
+
   constructor(private readonly restClient: RestClient) {}
 
   loadDistricts(): RestCall<District[]> {

@@ -62,6 +62,8 @@ export function compareMeters(first: MeterBase, second: MeterBase): number {
  * end and copied into the session cache, and the building meters synchronization.
  */
 export class DistrictPartDetailsController extends BaseController<DistrictPartDetailsRouteArguments> {
+  static readonly registryKey = 'DistrictPartDetailsController';
+
   readonly meterController: MeterController;
   offlineMeasurement: OfflineMeasurement | null = null;
   offlineIncident: OfflineIncident | null = null;

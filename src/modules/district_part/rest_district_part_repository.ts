@@ -6,6 +6,8 @@ import { DistrictPart } from './district_part';
 
 /** The parts of a district. */
 export class RestDistrictPartRepository {
+  static readonly registryKey = 'RestDistrictPartRepository';
+
   constructor(private readonly restClient: RestClient) {}
 
   loadDistrictPartsByDistrict(districtId: string): RestCall<DistrictPart[]> {

@@ -46,6 +46,8 @@ export interface IncidentLoaderOverlay {
  * subjects; the form writes its texts into `vmIncident` before a save.
  */
 export class IncidentCaptureController extends BaseController<IncidentCaptureRouteArguments> {
+  static readonly registryKey = 'IncidentCaptureController';
+
   districtPart: DistrictPart = DistrictPart.empty();
   building: Building = Building.empty();
   incident: IncidentBase | null = null;

@@ -27,6 +27,8 @@ const HTTP_NOT_FOUND = 404;
 
 /** One incident, on the back end or in the send queue, with its deletion. */
 export class IncidentDetailsController extends BaseController<IncidentDetailsRouteArguments> {
+  static readonly registryKey = 'IncidentDetailsController';
+
   district: District = District.empty();
   districtPart: DistrictPart = DistrictPart.empty();
   building: Building = Building.empty();

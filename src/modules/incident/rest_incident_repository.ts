@@ -18,6 +18,8 @@ function idOf(incident: IncidentBase): number {
 
 /** Incident lists, one incident, and sending and deleting an incident. */
 export class RestIncidentRepository {
+  static readonly registryKey = 'RestIncidentRepository';
+
   constructor(private readonly restClient: RestClient) {}
 
   loadIncidentsByBuilding(buildingId: string, startPosition: number): RestCall<IncidentBase[]> {

@@ -31,6 +31,8 @@ function measurementForm(measurement: MeasurementBase): URLSearchParams {
 
 /** Reading histories, and sending and deleting a reading. */
 export class RestMeasurementRepository {
+  static readonly registryKey = 'RestMeasurementRepository';
+
   constructor(private readonly restClient: RestClient) {}
 
   loadMeasurementGroupsByMeterId(

@@ -31,6 +31,8 @@ function consumptionQuery(
 
 /** Meter lists, one meter, a district's open readings and a meter's consumptions. */
 export class RestMeterRepository {
+  static readonly registryKey = 'RestMeterRepository';
+
   /**
    * Cancels the open-readings request created last, whichever screen created it; an earlier one
    * that still runs keeps running. Absent before the first.

@@ -24,6 +24,8 @@ const EXPLANATION_MESSAGE =
 
 /** The offline lists of the device, for capturing (also without sign-in) or for importing. */
 export class OfflineListSelectionController extends BaseController<OfflineListSelectionRouteArguments> {
+  static readonly registryKey = 'OfflineListSelectionController';
+
   readonly offlineListRepository: DBOfflineListRepository;
   screenUsage = ScreenUsage.CAPTURE;
   /** The lists with their counts, newest first; set by the first load of the visit. */

@@ -42,6 +42,8 @@ function productionPlatform(): OnboardingWizardPlatform {
  * app's version as APP_VERSION, which tells the next start that the wizard has been left.
  */
 export class OnboardingWizardController extends BaseController<OnboardingWizardRouteArguments> {
+  static readonly registryKey = 'OnboardingWizardController';
+
   readonly pageIndex = new BehaviorSubject(0);
   readonly pages = new BehaviorSubject<readonly OnboardingWizardPageBase[]>([]);
   /** Where the wizard leads; none while no arguments have come, when it shows no page either. */

@@ -109,7 +109,7 @@ function controllerOn(
 ): StartupController {
   return new StartupController(
     () => Promise.resolve(database),
-    session,
+    () => Promise.resolve(session),
     splash,
     clock,
     getAppPermissions,
@@ -184,7 +184,7 @@ describe('StartupController checks in any order', () => {
       }
       const controller = new HeldChecks(
         () => Promise.resolve(database),
-        session,
+        () => Promise.resolve(session),
         splash,
         clock,
         () => Promise.resolve(permissionsOnDevice()),

@@ -48,12 +48,15 @@ export interface StartupScreenHandle {
  * done (the lists stay until the next start).
  */
 export class StartupController extends BaseController {
+  static readonly registryKey = 'StartupController';
+
   readonly startupStatusSubject = new BehaviorSubject(new StartupStatus());
   private settling = false;
 
   constructor(
     private readonly globalDatabase: GlobalDatabaseAccess,
-    private readonly userSessionService: StartupUserSession,
+    /** The session's services load after the first frame; start-up waits for them here. */
+    private readonly userSession: () => Promise<StartupUserSession>,
     private readonly splashScreen: AppSplashScreen = new CapacitorAppSplashScreen(),
     private readonly clock: Clock = systemClock,
     private readonly getAppPermissions: () => Promise<AppPermission[]> = () =>
@@ -103,14 +106,16 @@ export class StartupController extends BaseController {
 
   /** A stored user that cannot be read counts as none: the user signs in again. */
   async checkForLoggedInUser(): Promise<boolean> {
-    const user = await this.userSessionService.getUserFromStorage().catch(() => null);
+    const user = await this.userSession()
+      .then((session) => session.getUserFromStorage())
+      .catch(() => null);
     const loggedIn = user !== null;
     LOG.debug(loggedIn ? 'A user is logged in' : 'No user is logged in');
     return loggedIn;
   }
 
-  createUserSession(): Promise<void> {
-    return this.userSessionService.createUserSession();
+  async createUserSession(): Promise<void> {
+    return (await this.userSession()).createUserSession();
   }
 
   /**

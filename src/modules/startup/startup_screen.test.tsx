@@ -74,10 +74,11 @@ beforeEach(() => {
     () =>
       new HeldStartupController(
         () => Promise.resolve(database),
-        {
-          getUserFromStorage: () => Promise.resolve(null),
-          createUserSession: () => Promise.resolve(),
-        },
+        () =>
+          Promise.resolve({
+            getUserFromStorage: () => Promise.resolve(null),
+            createUserSession: () => Promise.resolve(),
+          }),
         splash,
         clock,
       ),

@@ -10,6 +10,8 @@ import { UserPicturePaths } from './user_picture_paths';
 
 /** The signed-in user's record, and the copy of their picture that the app keeps. */
 export class RestUserRepository {
+  static readonly registryKey = 'RestUserRepository';
+
   constructor(
     private readonly restClient: RestClient,
     private readonly files: FileStore = new CapacitorFileStore(),

@@ -16,6 +16,8 @@ import type { MeterDetails } from '../meter/meter_details';
  * selected district outlives a session until the next dashboard sets one.
  */
 export class UserCacheService {
+  static readonly registryKey = 'UserCacheService';
+
   readonly openReadingsSubject = new ReplayLatestSubject<MeterDetails[]>();
   readonly offlineMeasurementsSubject = new ReplayLatestSubject<OfflineMeasurement[]>();
   metersById = new Map<string, MeterBase>();

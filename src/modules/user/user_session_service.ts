@@ -36,6 +36,8 @@ export interface CreateUserSessionOptions {
  * settings are loaded, the 401 handling is installed and the session cache is fresh.
  */
 export class UserSessionService {
+  static readonly registryKey = 'UserSessionService';
+
   private userDatabase: AppDatabaseUser | null = null;
   /**
    * Grows with every session start and end, so that work an earlier session left running (the

@@ -113,3 +113,124 @@ describe('ServiceProvider', () => {
     expect(ServiceProvider.get(Failing)).toBeInstanceOf(Failing);
   });
 });
+
+describe('ServiceProvider with a controller registered by its key', () => {
+  class KeyedController extends BaseController {
+    static readonly registryKey = 'KeyedController';
+
+    constructor(readonly service: SharedService) {
+      super();
+    }
+  }
+
+  class UnregisteredController extends BaseController {
+    static readonly registryKey = 'UnregisteredController';
+  }
+
+  beforeEach(() => {
+    ServiceProvider.resetForTests();
+    const locator = ServiceProvider.locator;
+    locator.registerSingleton(SharedService, new SharedService());
+    locator.registerKeyedLazySingleton(
+      'KeyedController',
+      (Controller: typeof KeyedController) => new Controller(ServiceProvider.get(SharedService)),
+    );
+  });
+
+  it('builds the class it is asked with, one per owner, fresh after unregister', () => {
+    const [lower, upper] = [{}, {}];
+    const lowerController = ServiceProvider.get(KeyedController, lower);
+    expect(lowerController).toBeInstanceOf(KeyedController);
+    expect(lowerController.service).toBe(ServiceProvider.get(SharedService));
+    expect(ServiceProvider.get(KeyedController, lower)).toBe(lowerController);
+    expect(ServiceProvider.get(KeyedController, upper)).not.toBe(lowerController);
+
+    ServiceProvider.unregister(KeyedController, lower);
+
+    expect(ServiceProvider.get(KeyedController, lower)).not.toBe(lowerController);
+    expect(ServiceProvider.locator.isRegistered(KeyedController)).toBe(true);
+  });
+
+  it.each([
+    [
+      'get of a class whose key has no registration',
+      () => ServiceProvider.get(UnregisteredController),
+      /not registered/,
+    ],
+    [
+      'a second registration of one key',
+      () => {
+        ServiceProvider.locator.registerKeyedLazySingleton(
+          'KeyedController',
+          (Controller: typeof KeyedController) => new Controller(new SharedService()),
+        );
+      },
+      /KeyedController is already registered/,
+    ],
+  ])('refuses %s', (_case, call, message) => {
+    expect(call).toThrow(message);
+  });
+});
+
+describe('ServiceProvider with singletons whose code loads later', () => {
+  class FirstService {
+    static readonly registryKey = 'FirstService';
+  }
+
+  class SecondService {
+    static readonly registryKey = 'SecondService';
+
+    constructor(readonly first: FirstService) {}
+  }
+
+  const code = { FirstService, SecondService } as const;
+
+  beforeEach(() => {
+    ServiceProvider.resetForTests();
+  });
+
+  it('builds them in their order of registration once asked to, not before', async () => {
+    const locator = ServiceProvider.locator;
+    const load = vi.fn(() => Promise.resolve(code));
+    locator.registerDeferredSingleton(load, 'FirstService', (chunk) => new chunk.FirstService());
+    locator.registerDeferredSingleton(
+      load,
+      'SecondService',
+      (chunk) => new chunk.SecondService(ServiceProvider.get(chunk.FirstService)),
+    );
+
+    expect(load).not.toHaveBeenCalled();
+    expect(() => ServiceProvider.get(FirstService)).toThrow('FirstService is not built yet');
+
+    await Promise.all([locator.buildDeferred(), locator.buildDeferred()]);
+
+    const second = ServiceProvider.get(SecondService);
+    expect(second.first).toBe(ServiceProvider.get(FirstService));
+    expect(ServiceProvider.get(SecondService)).toBe(second);
+  });
+
+  it('tries again after a failed load, keeping what was built', async () => {
+    const locator = ServiceProvider.locator;
+    let reachable = false;
+    const flaky = () =>
+      reachable ? Promise.resolve(code) : Promise.reject(new Error('chunk unreachable'));
+    locator.registerDeferredSingleton(
+      () => Promise.resolve(code),
+      'FirstService',
+      (chunk) => new chunk.FirstService(),
+    );
+    locator.registerDeferredSingleton(
+      flaky,
+      'SecondService',
+      (chunk) => new chunk.SecondService(ServiceProvider.get(chunk.FirstService)),
+    );
+
+    await expect(locator.buildDeferred()).rejects.toThrow('chunk unreachable');
+    const first = ServiceProvider.get(FirstService);
+    reachable = true;
+    await locator.buildDeferred();
+
+    expect(ServiceProvider.get(FirstService)).toBe(first);
+    expect(ServiceProvider.get(SecondService).first).toBe(first);
+  });
+});

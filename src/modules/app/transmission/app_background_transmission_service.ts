@@ -100,6 +100,8 @@ function loadAppTexts(): Promise<AppLocalizations> {
  * snack bar.
  */
 export class AppBackgroundTransmissionService {
+  static readonly registryKey = 'AppBackgroundTransmissionService';
+
   /** The session's per-user database; every session start sets it, the session end closes it. */
   userDatabaseInstance: AppDatabaseUser | undefined;
   /** The texts of the notifications and the snack bar; the first table handed over stays. */

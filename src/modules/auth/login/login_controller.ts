@@ -36,6 +36,8 @@ export interface LoginLoaderOverlay {
  * the screen that follows finds it.
  */
 export class LoginController extends BaseController {
+  static readonly registryKey = 'LoginController';
+
   /** The page's scroll view, while the page is mounted. */
   private scrollView: HTMLElement | null = null;
   readonly loginStatusSubject = new ReplayLatestSubject<Resource<LoginResponseDto>>();

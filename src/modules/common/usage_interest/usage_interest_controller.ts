@@ -12,6 +12,8 @@ const PAGE_ANIMATION_MS = 500;
  * the pages by itself; only the user's own swipes set the page index.
  */
 export class UsageInterestController extends BaseController {
+  static readonly registryKey = 'UsageInterestController';
+
   readonly pageIndex = new BehaviorSubject(0);
   readonly pageController = new PageController();
   private readonly listener = () => {

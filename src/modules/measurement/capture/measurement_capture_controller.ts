@@ -71,6 +71,8 @@ function startsInPercent(meter: MeterBase, convertsStoredValue: boolean): boolea
  * checks the value against the previous reading and publishes its outcome for the screen.
  */
 export class MeasurementCaptureController extends BaseController<MeasurementCaptureRouteArguments> {
+  static readonly registryKey = 'MeasurementCaptureController';
+
   /** Resolves to the queue of the stored user, or to null when nobody is stored. */
   readonly dbMeasurementRepository: Promise<DBMeasurementRepository | null>;
   measurement: MeasurementBase | null = null;

@@ -85,6 +85,8 @@ interface HandSend<R, S> {
  * readings grouped by meter and the incidents by building, and what the rows' actions do to them.
  */
 export class OfflineCenterController extends BaseController<OfflineCenterRouteArguments> {
+  static readonly registryKey = 'OfflineCenterController';
+
   pageIndex = 0;
   sendOfflineDatasetsAfterImport = false;
   /** The visible page. */
