@@ -89,6 +89,22 @@ test('a screen whose code cannot be fetched says so, and shows once it can be', 
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
+test('code the pages can do without, lost to the network, leaves the app usable', async ({
+  page,
+}) => {
+  // The page transitions and the toolkit's own late helpers (ripple, focus marks), never fetched.
+  await page.route(/\/assets\/(page_transitions|p)-[\w-]+\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await walkThroughWizard(page);
+
+  await page.getByPlaceholder('E-Mail-Adresse').fill('demo@beispiel.de');
+  await expect(page.getByPlaceholder('E-Mail-Adresse')).toHaveValue('demo@beispiel.de');
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await expect(page.getByText(ERROR_PAGE_TITLE)).toHaveCount(0);
+});
+
 test('a second tab of the app says that the app is open elsewhere', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.locator('#app-splash')).toHaveCount(0);

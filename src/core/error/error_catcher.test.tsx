@@ -131,6 +131,13 @@ describe('ErrorCatcher', () => {
     ['a row overflow by its text', new Error('A RenderFlex overflowed by 12 pixels on the right.')],
     ['a sliver range by its text', new RangeError('Expected from <= to')],
     ['an overscroll by its text', 'Invalid overscroll value: NaN'],
+    [
+      'a script the network lost on its way',
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://127.0.0.1/assets/p-CcOl6jEv.js',
+      ),
+    ],
+    ['the same in WebKit', new TypeError('Importing a module script failed.')],
   ])('only logs %s', async (_kind, error) => {
     const { navigator } = setUp();
     ErrorCatcher.report(error);

@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../modules/app/navigator/app_navigator';
 import { AssertionError } from './assertion_error';
+import { CodeLoadException } from './code_load_exception';
 import { describeValue } from './describe_value';
 import { ErrorCatcherConsoleHandler } from './error_catcher_console_handler';
 import { ErrorCatcherPresentationHandler } from './error_catcher_presentation_handler';
@@ -23,6 +24,7 @@ const HARMLESS_TYPES: readonly ErrorType[] = [
   WidgetUnmountedException,
   SliverException,
   OverscrollException,
+  CodeLoadException,
 ];
 
 /** Layout failures known by their text, each replaced by the app's own type for it. */
@@ -30,6 +32,10 @@ const REPLACEMENTS_BY_TEXT: readonly (readonly [string, (text: string) => Error]
   ['renderflex', (text) => new RenderFlexException(text)],
   ['from <= to', (text) => new SliverException(text)],
   ['invalid overscroll value', (text) => new OverscrollException(text)],
+  // The same failure as Chromium, Firefox and WebKit word it.
+  ['failed to fetch dynamically imported module', (text) => new CodeLoadException(text)],
+  ['error loading dynamically imported module', (text) => new CodeLoadException(text)],
+  ['importing a module script failed', (text) => new CodeLoadException(text)],
 ];
 
 export interface ErrorCatcherOptions {

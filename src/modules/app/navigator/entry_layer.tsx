@@ -15,6 +15,7 @@ import { LazyChunks } from '@/core/util/lazy_chunks';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import type { EntryKind, NavigatorEntry } from './navigator_entry';
 import { playOverlayTransition } from './overlay_transitions';
+import { playPageTransitionOrShow } from './play_page_transition_or_show';
 import { attachSheetDrag } from './sheet_drag';
 import type { Transition, TransitionDirection } from './transition';
 
@@ -68,12 +69,8 @@ export function EntryLayer(props: Props) {
 
 function PageLayer(props: Props & { readonly children: ReactNode }) {
   const page = useRef<HTMLDivElement>(null);
-  const play: Play = async (direction) => {
-    const { playPageTransition } = await pageTransitions.get();
-    // The page may have left the screen while the transition's code loaded: nothing to animate.
-    if (page.current === null) return { finished: Promise.resolve(false), cancel: () => undefined };
-    return playPageTransition(page.current, direction);
-  };
+  const play: Play = (direction) =>
+    playPageTransitionOrShow(pageTransitions, page, PAGE_INVISIBLE_CLASS, direction);
   useEntryTransitions(props, play, () => {
     if (props.animateEnter) requireElement(page).classList.add(PAGE_INVISIBLE_CLASS);
   });
