@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO } from './support/background_transmission';
 import type { FakeCameraPage } from './support/fake_camera_test';
 import { expect, test } from './support/fake_camera_test';
+import type { BackendScope } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
+import { typeReading } from './support/type_reading';
 
 /** A water meter of the demo data whose QR code carries its id. */
 const METER_ID = '0b1c5e2a-7d41-4c3b-9a60-2f8e1d7c4b01';
@@ -16,6 +19,10 @@ async function addReadingByQrCode(page: Page): Promise<void> {
 
 function requestedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dashboardPage!.requestedRoutes());
+}
+
+function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => window.dashboardPage!.routeNames());
 }
 
 function meterRequests({ requests }: FakeCameraPage): string[] {
@@ -54,17 +61,58 @@ async function synchronizeSchoolNorth(page: Page): Promise<void> {
   await expect(page.getByText('Schnellzugriff')).toBeVisible();
 }
 
+/**
+ * Synchronizes the meter's building, goes offline and scans by `start`: the scanner, then `route`,
+ * with the cached meter, which knows its district part, so nothing asks whether to go on offline.
+ */
+async function scanOfflineAfterSynchronization(
+  { page, context }: FakeCameraPage,
+  start: (page: Page) => Promise<void>,
+  route: string,
+): Promise<void> {
+  // The app's start loads the code of every screen and the reader ahead of use: a session that
+  // lost its network scans and captures all the same.
+  await page.evaluate(() => window.dashboardPage!.preloadChunks());
+  await synchronizeSchoolNorth(page);
+  await context.setOffline(true);
+  const earlier = (await requestedRoutes(page)).length;
+  await start(page);
+
+  await expect.poll(() => routesAfter(page, earlier)).toEqual([SCANNER, route]);
+  await expect(page.getByText('Fehlende Netzverbindung')).toHaveCount(0);
+}
+
+/** The meter's latest reading, as the back end has stored it. */
+async function storedLatestValue(backend: BackendScope): Promise<number> {
+  const meter = (await backend.document(METER_REQUEST, DEMO)) as {
+    lastMeasurementInput: { value: number };
+  };
+  return meter.lastMeasurementInput.value;
+}
+
+/** Types the reading into the open capture, key by key, and saves it. */
+async function captureReading(page: Page, value: number): Promise<void> {
+  await typeReading(page, value);
+  await page.getByRole('button', { name: 'Speichern' }).click();
+}
+
+function queuedReadings(page: Page) {
+  return page.evaluate(() => window.dashboardPage!.queuedMeasurements());
+}
+
 /** The routes asked for after the given number of earlier ones. */
 async function routesAfter(page: Page, earlier: number): Promise<string[]> {
   return (await requestedRoutes(page)).slice(earlier);
 }
 
 test.describe('the QR-code scanner on the dashboard', () => {
-  test('reads a meter code, loads that meter and opens its capture, all from 127.0.0.1', async ({
+  test('reads a meter code, loads that meter, captures and saves a reading, all from 127.0.0.1', async ({
     openWithFakeCamera,
+    backend,
   }) => {
     const camera = await openWithFakeCamera({ code: METER_ID });
     const { page } = camera;
+    const value = Math.floor(await storedLatestValue(backend)) + 150;
     await signInOnLindenau(page);
     await addReadingByQrCode(page);
 
@@ -74,37 +122,56 @@ test.describe('the QR-code scanner on the dashboard', () => {
     // The capture's title is the number of the meter the back end gave for the scanned id.
     await expect(page.getByText('WZ-10014', { exact: true })).toBeVisible();
     expect(meterRequests(camera).map((url) => new URL(url).pathname)).toEqual([METER_REQUEST]);
+    const sent = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' && request.url().endsWith(`${METER_REQUEST}/measurements`),
+    );
+    await captureReading(page, value);
+
+    expect(new URLSearchParams((await sent).postData() ?? '').get('value')).toBe(String(value));
+    await expect(page.getByText('Der Zählerstand wurde gespeichert.')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    expect(await storedLatestValue(backend)).toBe(value);
+    expect(await queuedReadings(page)).toEqual([]);
     expect(camera.requests.some((url) => url.endsWith('.wasm'))).toBe(true);
     expect(camera.requests.filter((url) => new URL(url).hostname !== '127.0.0.1')).toEqual([]);
   });
 
-  for (const { action, start, route } of [
-    { action: 'captures for', start: addReadingByQrCode, route: 'pushNamed /measurementCapture' },
-    {
-      action: 'finds',
-      start: (page: Page) => page.getByRole('button', { name: 'Zähler finden' }).click(),
-      route: 'pushNamed /meterDetails',
-    },
-  ]) {
-    test(`offline after a synchronization of its building ${action} the cached meter`, async ({
-      openWithFakeCamera,
-    }) => {
-      const camera = await openWithFakeCamera({ code: METER_ID });
-      const { page } = camera;
-      await signInOnLindenau(page);
-      // A scanner opened once online has its code and its reader at hand offline.
-      await openScanner(page);
-      await leaveScanner(page);
-      await synchronizeSchoolNorth(page);
-      await camera.context.setOffline(true);
-      const earlier = (await requestedRoutes(page)).length;
-      await start(page);
+  test('offline after a synchronization of its building captures for the cached meter and queues the reading', async ({
+    openWithFakeCamera,
+    backend,
+  }) => {
+    const camera = await openWithFakeCamera({ code: METER_ID });
+    const { page } = camera;
+    const before = await storedLatestValue(backend);
+    const value = Math.floor(before) + 150;
+    await signInOnLindenau(page);
+    await scanOfflineAfterSynchronization(
+      camera,
+      addReadingByQrCode,
+      'pushNamed /measurementCapture',
+    );
+    await expect(page.getByText('WZ-10014', { exact: true })).toBeVisible();
+    await captureReading(page, value);
 
-      await expect.poll(() => routesAfter(page, earlier)).toEqual([SCANNER, route]);
-      // The cached meter knows its district part: nothing asks whether to go on offline.
-      await expect(page.getByText('Fehlende Netzverbindung')).toHaveCount(0);
-    });
-  }
+    await expect(page.getByText('Der Zählerstand wurde gespeichert.')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    await expect(page.getByText('1 ungesendeter Datensatz')).toBeVisible();
+    expect(await queuedReadings(page)).toMatchObject([{ meterId: METER_ID, readingValue: value }]);
+    expect(await storedLatestValue(backend)).toBe(before);
+  });
+
+  test('offline after a synchronization of its building finds the cached meter', async ({
+    openWithFakeCamera,
+  }) => {
+    const camera = await openWithFakeCamera({ code: METER_ID });
+    await signInOnLindenau(camera.page);
+    await scanOfflineAfterSynchronization(
+      camera,
+      (page) => page.getByRole('button', { name: 'Zähler finden' }).click(),
+      'pushNamed /meterDetails',
+    );
+  });
 
   test('to find a meter asks for its details', async ({ openWithFakeCamera }) => {
     const camera = await openWithFakeCamera({ code: METER_ID });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
+import { typeReading } from './support/type_reading';
 
 async function requestedRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.dashboardPage!.requestedRoutes());
@@ -18,14 +19,6 @@ function requestsTo(page: Page, fragment: string): string[] {
 
 async function routeNames(page: Page): Promise<(string | null)[]> {
   return page.evaluate(() => window.dashboardPage!.routeNames());
-}
-
-/** Types the reading's value into the open capture, key by key. */
-async function typeReading(page: Page, value: number): Promise<void> {
-  await page
-    .getByLabel('Heutige Ablesung', { exact: true })
-    .first()
-    .pressSequentially(String(value));
 }
 
 /** Types the incident's name and description into the open capture. */

@@ -6,6 +6,8 @@ import { OfflineIncident } from '../src/core/service/database/tables/offline_inc
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
 import { RestClient } from '../src/core/service/rest/rest_client';
 import { DateTime } from '../src/core/util/date_time';
+import type { JsonObject } from '../src/core/util/json/json_value';
+import { LazyChunks } from '../src/core/util/lazy_chunks';
 import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { App } from '../src/modules/app/app';
 import { AuthUtils } from '../src/modules/auth/auth_utils';
@@ -15,6 +17,7 @@ import { IncidentLabel } from '../src/modules/incident/incident_label';
 import { MeterRateType } from '../src/modules/meter/meter_rate_type';
 import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
 import { UserSessionService } from '../src/modules/user/user_session_service';
+import { queuedMeasurementRows, signedInUserDatabase } from './signed_in_user_database';
 
 export interface DashboardPage {
   /** Signs in as the sign-in screen does, then shows the dashboard. */
@@ -23,6 +26,13 @@ export interface DashboardPage {
   resumeAndOpen(): Promise<void>;
   /** Queues one reading and one incident; `districtId` null for datasets of no district. */
   queueDatasets(districtId: string | null): Promise<void>;
+  /**
+   * Loads the code of every screen, dialog and library ahead of use, as the start-up screen does
+   * once the first screen shows; this page starts on the dashboard without it.
+   */
+  preloadChunks(): Promise<void>;
+  /** The readings of the send queue, as their rows write themselves to JSON. */
+  queuedMeasurements(): Promise<JsonObject[]>;
   /**
    * Every route the app asked the navigator for, with the way it asked; routes of screens not in
    * the table yet are asked for all the same.
@@ -101,13 +111,6 @@ function open(): void {
   preloadAfterFirstFrame();
 }
 
-async function userDatabase() {
-  const session = ServiceProvider.get(UserSessionService);
-  const user = await session.getUserFromStorage();
-  if (user === null) throw new Error('nobody is signed in');
-  return session.createOrGetUserDatabaseInstance(user.id);
-}
-
 /** The GET of an API path with the session's token, parsed as the app parses its answers. */
 async function authorizedGet(path: string): Promise<unknown> {
   const http = await ServiceProvider.get(RestClient).http.axios();
@@ -167,7 +170,7 @@ window.dashboardPage = {
     open();
   },
   async queueDatasets(districtId) {
-    const database = await userDatabase();
+    const database = await signedInUserDatabase();
     const now = DateTime.now();
     await database.dBMeasurementRepository.insertOfflineMeasurement(
       new OfflineMeasurement({
@@ -194,6 +197,10 @@ window.dashboardPage = {
         incidentErrorType: OfflineDataSetErrorType.NO_NETWORK,
       }),
     );
+  },
+  preloadChunks: () => LazyChunks.app.preloadWhenIdle(),
+  async queuedMeasurements() {
+    return (await queuedMeasurementRows()).map((row) => row.toJson());
   },
   requestedRoutes: () => [...requested],
   routeNames: () => [...navigator.routeNames],

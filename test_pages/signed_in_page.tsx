@@ -3,12 +3,7 @@ import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
-import type { AppDatabaseUser } from '../src/core/service/database/app_database_user';
 import { DatabaseLayer } from '../src/core/service/database/database_layer';
-import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
-import { OfflineIncidents } from '../src/core/service/database/tables/offline_incidents';
-import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
-import { OfflineMeasurements } from '../src/core/service/database/tables/offline_measurements';
 import { UserSetting } from '../src/core/service/database/tables/user_setting';
 import type { RestCall } from '../src/core/service/rest/rest_call';
 import { RestClient } from '../src/core/service/rest/rest_client';
@@ -31,6 +26,7 @@ import { UserSessionService } from '../src/modules/user/user_session_service';
 import { renderAppShell } from './app_shell';
 import type { SignedInContext } from './signed_in_records';
 import { SIGNED_IN_RECORDS } from './signed_in_records';
+import { queuedIncidentRows, queuedMeasurementRows } from './signed_in_user_database';
 
 export interface SignInOptions {
   readonly email: string;
@@ -122,23 +118,6 @@ function jsonOf(value: unknown): JsonValue {
   if (value === undefined || value === null) return null;
   if (typeof value === 'object' && writesJson(value)) return value.toJson();
   return value as JsonValue;
-}
-
-async function userDatabase(): Promise<AppDatabaseUser> {
-  const session = ServiceProvider.get(UserSessionService);
-  const user = await session.getUserFromStorage();
-  if (user === null) throw new Error('nobody is signed in');
-  return session.createOrGetUserDatabaseInstance(user.id);
-}
-
-async function queued(): Promise<OfflineMeasurement[]> {
-  const rows = await (await userDatabase()).db.select().from(OfflineMeasurements);
-  return rows.map((row) => OfflineMeasurement.fromRow(row));
-}
-
-async function queuedIncidentRows(): Promise<OfflineIncident[]> {
-  const rows = await (await userDatabase()).db.select().from(OfflineIncidents);
-  return rows.map((row) => OfflineIncident.fromRow(row));
 }
 
 function selectDistrict(districtId: string | undefined): void {
@@ -235,7 +214,7 @@ window.signedInPage = {
     await ServiceProvider.locator.buildDeferred();
     const context: SignedInContext = {
       meter: loadMeter,
-      queuedMeasurements: queued,
+      queuedMeasurements: queuedMeasurementRows,
       queuedIncidents: queuedIncidentRows,
     };
     const record = await reader(input, context);
@@ -273,7 +252,7 @@ window.signedInPage = {
   routeNames: () => [...navigator.routeNames],
 
   async queuedMeasurements() {
-    return (await queued()).map((row) => row.toJson());
+    return (await queuedMeasurementRows()).map((row) => row.toJson());
   },
 
   async queuedIncidents() {

@@ -5,6 +5,11 @@ import type { Seed, SeededIds } from '../../backend/control/seed_store';
 import type { Fault } from '../../backend/fault_injector';
 import { SCOPE_HEADER } from '../../backend/scope/backend_scopes';
 
+export interface SignInUser {
+  readonly email: string;
+  readonly password: string;
+}
+
 /** A retry and each repetition of a test get a scope of their own, fresh from the demo data. */
 function scopeOf(info: TestInfo): string {
   return `${info.testId}-repeat${info.repeatEachIndex}-retry${info.retry}`;
@@ -43,6 +48,19 @@ export class BackendScope {
     const answer = await this.request.post('/__control/seed', { data: seed });
     expect(answer.status(), await answer.text()).toBe(200);
     return (await answer.json()) as SeededIds;
+  }
+
+  /** An API document of this scope as `user` reads it: what the back end has stored. */
+  async document(path: string, user: SignInUser): Promise<unknown> {
+    const signIn = await this.request.post('/services/app/login', {
+      form: { email: user.email, password: user.password },
+    });
+    expect(signIn.status(), await signIn.text()).toBe(200);
+    const answer = await this.request.get(path, {
+      headers: { Authorization: signIn.headers().authorization ?? '' },
+    });
+    expect(answer.status(), await answer.text()).toBe(200);
+    return answer.json() as Promise<unknown>;
   }
 
   /** Waits until `parties` tests, this one included, have come to the barrier of that name. */

@@ -52,9 +52,15 @@ function placeOf(text: string): string {
 }
 
 function scanFixture() {
+  // The fixture needs the language's own types only: with the DOM, every installed @types package
+  // and the checking of all of them, the program took over a second, and far longer on a busy
+  // machine, where it ran past the hook's time-out.
   const options: ts.CompilerOptions = {
     strict: true,
     target: ts.ScriptTarget.ES2022,
+    lib: ['lib.es2022.d.ts'],
+    types: [],
+    skipLibCheck: true,
     noEmit: true,
   };
   const host = ts.createCompilerHost(options);
