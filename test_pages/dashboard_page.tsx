@@ -1,6 +1,8 @@
 import { AppConfig } from '../src/config/app_config';
 import { appStageFromName } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
+import { FakeLocalNotifications } from '../src/core/platform/notifications/fake_local_notifications';
+import type { ServiceType } from '../src/core/service/common/service_locator';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
@@ -8,6 +10,7 @@ import { RestClient } from '../src/core/service/rest/rest_client';
 import { DateTime } from '../src/core/util/date_time';
 import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { App } from '../src/modules/app/app';
+import { AppNotificationService } from '../src/modules/app/notification/app_notification_service';
 import { AuthUtils } from '../src/modules/auth/auth_utils';
 import { RestAuthRepository } from '../src/modules/auth/rest_auth_repository';
 import { matchesMeter } from '../src/modules/district_part/district_part_details_controller';
@@ -59,6 +62,10 @@ export interface DashboardPage {
   removePlainMeterRows(): void;
   /** The page's JS heap in use, in bytes. */
   usedJsHeapBytes(): number;
+  /** The payloads of the local notifications the app posted, in order. */
+  notificationPayloads(): string[];
+  /** The user taps a notification of that payload while the app runs. */
+  tapNotification(payload: string): void;
 }
 
 interface PlainMeterRow {
@@ -75,7 +82,22 @@ declare global {
 // The stage of the build: the e2e build's logs, the benchmark's production build stays silent.
 AppConfig.appStage = appStageFromName(__APP_STAGE__);
 AppConfig.webSystem = WebSystem.live;
+
+// A browser posts no notification a test could tap: the app's go to a fake, built in the
+// registry's place so that the background transmission posts to it too.
+const notifications = new FakeLocalNotifications();
+const registry = ServiceProvider.locator;
+const registerSingleton = registry.registerSingleton.bind(registry);
+registry.registerSingleton = <T,>(type: ServiceType<T>, instance: T) => {
+  registerSingleton(
+    type,
+    (type as ServiceType<unknown>) === AppNotificationService
+      ? (new AppNotificationService(notifications, () => Promise.resolve(App.navigator)) as T)
+      : instance,
+  );
+};
 setupApp();
+void ServiceProvider.get(AppNotificationService).init();
 
 const requested: string[] = [];
 const navigator = App.navigator;
@@ -287,6 +309,10 @@ window.dashboardPage = {
   removePlainMeterRows() {
     plainRows?.list.remove();
     plainRows = null;
+  },
+  notificationPayloads: () => notifications.posted.map(({ payload }) => payload),
+  tapNotification(payload) {
+    notifications.tap(payload);
   },
   usedJsHeapBytes: () =>
     (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
