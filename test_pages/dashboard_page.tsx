@@ -18,6 +18,7 @@ import { IncidentLabel } from '../src/modules/incident/incident_label';
 import { MeterRateType } from '../src/modules/meter/meter_rate_type';
 import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
 import { UserSessionService } from '../src/modules/user/user_session_service';
+import { afterNextPaint, untilDrawn } from './until_drawn';
 
 export interface DashboardPage {
   /** Signs in as the sign-in screen does, then shows the dashboard. */
@@ -136,26 +137,6 @@ async function authorizedGet(path: string): Promise<unknown> {
   const authorization = String(http.defaults.headers.common.Authorization);
   const answer = await fetch(path, { headers: { Authorization: authorization } });
   return JSON.parse(await answer.text()) as unknown;
-}
-
-/** Resolves once what the page changed so far has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
-}
-
-/** Resolves, after the next paint, once `done` holds on a frame. */
-function untilDrawn(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): void => {
-      if (done()) void afterNextPaint().then(resolve);
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
 }
 
 function meterRowTexts(): string[] {
