@@ -7,6 +7,7 @@ import {
   typeReading,
 } from './support/dashboard_road';
 import { fillIncident, saveIncident } from './support/incident_form';
+import type { BackendScope } from './support/scoped_test';
 import { expect, test } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
 
@@ -92,6 +93,17 @@ async function assignReadingToMeter(page: Page): Promise<number> {
   return value;
 }
 
+/**
+ * Queues a reading to assign later, opens the center and assigns it to the meter, whose sending
+ * the back end answers with 404 once: the row stays, assigned, its meter reported missing.
+ */
+async function assignReadingTheBackEndRefuses(page: Page, backend: BackendScope): Promise<void> {
+  await queueReadingToAssign(page, 4711);
+  await openCenterFromTile(page);
+  await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status: 404, times: 1 });
+  await assignReadingToMeter(page);
+}
+
 /** Assigns the center's one queued incident to a building and saves it. */
 async function assignIncidentToBuilding(page: Page): Promise<void> {
   await tab(page, 'Ereignisse').click();
@@ -154,11 +166,7 @@ test.describe('the offline center', () => {
     backend,
   }) => {
     await signInOnLindenau(page);
-    await queueReadingToAssign(page, 4711);
-    await openCenterFromTile(page);
-    await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status: 404, times: 1 });
-
-    await assignReadingToMeter(page);
+    await assignReadingTheBackEndRefuses(page, backend);
 
     await expect(
       page.getByText('Der zugeordnete Zähler wurde nicht gefunden.', { exact: false }),
@@ -275,10 +283,7 @@ test.describe('the offline center', () => {
     backend,
   }) => {
     await signInOnLindenau(page);
-    await queueReadingToAssign(page, 4711);
-    await openCenterFromTile(page);
-    await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status: 404, times: 1 });
-    await assignReadingToMeter(page);
+    await assignReadingTheBackEndRefuses(page, backend);
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
 
     const meterAnswer = page.waitForResponse((answer) =>
