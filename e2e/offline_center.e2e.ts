@@ -13,6 +13,9 @@ import { signInOnLindenau } from './support/sign_in_on_lindenau';
 
 const METER_ID = 'm-pv-erzeugung';
 const READINGS_OF_METER = `/services/app/meters/${METER_ID}/measurements`;
+const INCIDENTS_OF_SPORTS_HALL = '/services/app/buildings/b-sporthalle/incidents';
+/** The open hand of a row the back end refused to take. */
+const REFUSED_GLYPH = '\uf256';
 /** The grey of a menu entry the row's error type refuses. */
 const REFUSED_GREY = 'rgb(129, 129, 129)';
 
@@ -203,6 +206,68 @@ test.describe('the offline center', () => {
     await expect(dialog.getByText(/Das zugeordnete Gebäude wurde nicht gefunden/)).toBeVisible();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(rows(page, 'incident')).toHaveCount(1);
+  });
+
+  for (const { answer, body, message } of [
+    {
+      answer: 403,
+      body: undefined,
+      message: 'Sie haben keinen vollen Zugriff auf diesen Zähler',
+    },
+    {
+      answer: 910,
+      body: JSON.stringify({ message: 'Der Wert <b>4711</b> ist kleiner als der letzte' }),
+      message: 'Der Wert <b>4711</b> ist kleiner als der letzte',
+    },
+    { answer: 911, body: undefined, message: 'Dieser Zähler ist ein virtueller Zähler.' },
+  ]) {
+    test(`a reading the back end refuses with ${String(answer)} explains it in a dialog and stays`, async ({
+      page,
+      backend,
+    }) => {
+      await signInOnLindenau(page);
+      await queueReadingToAssign(page, 4711);
+      await openCenterFromTile(page);
+      await backend.addFault({
+        path: READINGS_OF_METER,
+        method: 'POST',
+        status: answer,
+        body,
+        times: 1,
+      });
+
+      await assignReadingToMeter(page);
+
+      // The back end's message as plain text: its markup stays visible, nothing is rendered.
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText(message, { exact: false })).toBeVisible();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
+      await expect(rows(page, 'measurement')).toHaveCount(1);
+    });
+  }
+
+  test('an incident the back end refuses as not allowed shows no dialog and its refused state', async ({
+    page,
+    backend,
+  }) => {
+    await signInOnLindenau(page);
+    await queueIncidentToAssign(page);
+    await openCenterFromTile(page);
+    await backend.addFault({
+      path: INCIDENTS_OF_SPORTS_HALL,
+      method: 'POST',
+      status: 911,
+      times: 1,
+    });
+    const sent = postOf(page, INCIDENTS_OF_SPORTS_HALL);
+
+    await assignIncidentToBuilding(page);
+
+    await sent;
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
+    await expect(rows(page, 'incident').locator('[data-icon="\uf256"]')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a queued reading edited through the capture keeps its row', async ({ page }) => {
