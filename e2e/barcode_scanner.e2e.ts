@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO } from './support/background_transmission';
+import { typeReading } from './support/dashboard_road';
 import type { FakeCameraPage } from './support/fake_camera_test';
 import { expect, test } from './support/fake_camera_test';
 import type { BackendScope } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
-import { typeReading } from './support/type_reading';
 
 /** A water meter of the demo data whose QR code carries its id. */
 const METER_ID = '0b1c5e2a-7d41-4c3b-9a60-2f8e1d7c4b01';

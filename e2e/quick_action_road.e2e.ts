@@ -1,36 +1,13 @@
-import type { Page } from '@playwright/test';
-
+import {
+  chooseFromSheet,
+  requestedRoutes,
+  requestsTo,
+  routeNames,
+  typeReading,
+} from './support/dashboard_road';
+import { fillIncident } from './support/incident_form';
 import { expect, test } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
-import { typeReading } from './support/type_reading';
-
-async function requestedRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.dashboardPage!.requestedRoutes());
-}
-
-/** The addresses the page asks for from now on that contain `fragment`, filled as they go out. */
-function requestsTo(page: Page, fragment: string): string[] {
-  const urls: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes(fragment)) urls.push(request.url());
-  });
-  return urls;
-}
-
-async function routeNames(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() => window.dashboardPage!.routeNames());
-}
-
-/** Types the incident's name and description into the open capture. */
-async function fillIncident(page: Page, name: string, description: string): Promise<void> {
-  await page.getByLabel('Bezeichnung').fill(name);
-  await page.getByLabel('Beschreibung').fill(description);
-}
-
-async function chooseFromSheet(page: Page, button: string, entry: string): Promise<void> {
-  await page.getByText(button, { exact: true }).click();
-  await page.getByText(entry, { exact: true }).click();
-}
 
 test.describe('the quick actions down the portfolio', () => {
   test('a manual reading walks to a meter, warns off a virtual one and captures another', async ({

@@ -1,6 +1,8 @@
 import { AppConfig } from '../src/config/app_config';
 import { appStageFromName } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
+import { FakeLocalNotifications } from '../src/core/platform/notifications/fake_local_notifications';
+import type { ServiceType } from '../src/core/service/common/service_locator';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { OfflineIncident } from '../src/core/service/database/tables/offline_incident';
 import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
@@ -10,6 +12,7 @@ import type { JsonObject } from '../src/core/util/json/json_value';
 import { LazyChunks } from '../src/core/util/lazy_chunks';
 import { createAppRoot, preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { App } from '../src/modules/app/app';
+import { AppNotificationService } from '../src/modules/app/notification/app_notification_service';
 import { AuthUtils } from '../src/modules/auth/auth_utils';
 import { RestAuthRepository } from '../src/modules/auth/rest_auth_repository';
 import { matchesMeter } from '../src/modules/district_part/district_part_details_controller';
@@ -18,6 +21,7 @@ import { MeterRateType } from '../src/modules/meter/meter_rate_type';
 import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
 import { UserSessionService } from '../src/modules/user/user_session_service';
 import { queuedMeasurementRows, signedInUserDatabase } from './signed_in_user_database';
+import { afterNextPaint, untilDrawn } from './until_drawn';
 
 export interface DashboardPage {
   /** Signs in as the sign-in screen does, then shows the dashboard. */
@@ -69,6 +73,10 @@ export interface DashboardPage {
   removePlainMeterRows(): void;
   /** The page's JS heap in use, in bytes. */
   usedJsHeapBytes(): number;
+  /** The payloads of the local notifications the app posted, in order. */
+  notificationPayloads(): string[];
+  /** The user taps a notification of that payload while the app runs. */
+  tapNotification(payload: string): void;
 }
 
 interface PlainMeterRow {
@@ -85,7 +93,22 @@ declare global {
 // The stage of the build: the e2e build's logs, the benchmark's production build stays silent.
 AppConfig.appStage = appStageFromName(__APP_STAGE__);
 AppConfig.webSystem = WebSystem.live;
+
+// A browser posts no notification a test could tap: the app's go to a fake, built in the
+// registry's place so that the background transmission posts to it too.
+const notifications = new FakeLocalNotifications();
+const registry = ServiceProvider.locator;
+const registerSingleton = registry.registerSingleton.bind(registry);
+registry.registerSingleton = <T,>(type: ServiceType<T>, instance: T) => {
+  registerSingleton(
+    type,
+    (type as ServiceType<unknown>) === AppNotificationService
+      ? (new AppNotificationService(notifications, () => Promise.resolve(App.navigator)) as T)
+      : instance,
+  );
+};
 setupApp();
+void ServiceProvider.get(AppNotificationService).init();
 
 const requested: string[] = [];
 const navigator = App.navigator;
@@ -117,26 +140,6 @@ async function authorizedGet(path: string): Promise<unknown> {
   const authorization = String(http.defaults.headers.common.Authorization);
   const answer = await fetch(path, { headers: { Authorization: authorization } });
   return JSON.parse(await answer.text()) as unknown;
-}
-
-/** Resolves once what the page changed so far has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      setTimeout(resolve, 0);
-    });
-  });
-}
-
-/** Resolves, after the next paint, once `done` holds on a frame. */
-function untilDrawn(done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const check = (): void => {
-      if (done()) void afterNextPaint().then(resolve);
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
 }
 
 function meterRowTexts(): string[] {
@@ -297,6 +300,10 @@ window.dashboardPage = {
   removePlainMeterRows() {
     plainRows?.list.remove();
     plainRows = null;
+  },
+  notificationPayloads: () => notifications.posted.map(({ payload }) => payload),
+  tapNotification(payload) {
+    notifications.tap(payload);
   },
   usedJsHeapBytes: () =>
     (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??

@@ -1,12 +1,17 @@
+import { firstValueFrom } from 'rxjs';
+
 import { AppConfig } from '../src/config/app_config';
 import { AppStage } from '../src/config/app_stage';
 import { WebSystem } from '../src/config/web_system';
 import { ErrorCatcher } from '../src/core/error/error_catcher';
 import { ServiceProvider } from '../src/core/service/common/service_provider';
 import { DatabaseLayer } from '../src/core/service/database/database_layer';
+import { OfflineMeasurement } from '../src/core/service/database/tables/offline_measurement';
+import { OfflineMeasurements } from '../src/core/service/database/tables/offline_measurements';
 import { UserSetting } from '../src/core/service/database/tables/user_setting';
 import type { RestCall } from '../src/core/service/rest/rest_call';
 import { RestClient } from '../src/core/service/rest/rest_client';
+import { DateTime } from '../src/core/util/date_time';
 import type { JsonObject, JsonValue } from '../src/core/util/json/json_value';
 import { preloadAfterFirstFrame, setupApp } from '../src/entry_point/main';
 import { AppRouter } from '../src/modules/app/app_router';
@@ -19,14 +24,21 @@ import { RestAuthRepository } from '../src/modules/auth/rest_auth_repository';
 import { District } from '../src/modules/district/district';
 import { DistrictDetails } from '../src/modules/district/district_details';
 import type { MeterDetails } from '../src/modules/meter/meter_details';
+import { MeterRateType } from '../src/modules/meter/meter_rate_type';
 import { RestMeterRepository } from '../src/modules/meter/rest_meter_repository';
+import { OfflineDataSetErrorType } from '../src/modules/offline/offline_data_set_error_type';
 import { UserSettingKey } from '../src/modules/settings/user_setting_key';
 import { UserCacheService } from '../src/modules/user/user_cache_service';
 import { UserSessionService } from '../src/modules/user/user_session_service';
 import { renderAppShell } from './app_shell';
 import type { SignedInContext } from './signed_in_records';
 import { SIGNED_IN_RECORDS } from './signed_in_records';
-import { queuedIncidentRows, queuedMeasurementRows } from './signed_in_user_database';
+import {
+  queuedIncidentRows,
+  queuedMeasurementRows,
+  signedInUserDatabase,
+} from './signed_in_user_database';
+import { untilDrawn } from './until_drawn';
 
 export interface SignInOptions {
   readonly email: string;
@@ -71,6 +83,15 @@ export interface SignedInPage {
   /** The readings of the send queue, as their rows write themselves to JSON. */
   queuedMeasurements(): Promise<JsonObject[]>;
   queuedIncidents(): Promise<JsonObject[]>;
+  /** Queues `count` readings of the district spread over `meters` meters, in one transaction. */
+  queueReadings(districtId: string, count: number, meters: number): Promise<void>;
+  /**
+   * Opens "/offlineCenter" and mounts the app under it; the milliseconds until both its pages are
+   * drawn, the readings' with `readings` rows.
+   */
+  openOfflineCenterAndTime(readings: number): Promise<number>;
+  /** The selected district's queue read as the center reads it, both kinds; the milliseconds. */
+  readQueueAndTime(): Promise<number>;
   /** A request of the back end with the session's token; the answer's status and parsed body. */
   request(
     method: string,
@@ -84,6 +105,9 @@ declare global {
     signedInPage?: SignedInPage;
   }
 }
+
+/** The incidents page of the offline center without rows. */
+const NO_QUEUED_INCIDENTS = 'Es sind keine ungesendeten Ereignisse vorhanden.';
 
 /** The page below the pushed route, which receives its result. */
 const OPENER = 'opener';
@@ -257,6 +281,53 @@ window.signedInPage = {
 
   async queuedIncidents() {
     return (await queuedIncidentRows()).map((row) => row.toJson());
+  },
+
+  async queueReadings(districtId, count, meters) {
+    const now = DateTime.now();
+    const rows = Array.from({ length: count }, (_, index) =>
+      new OfflineMeasurement({
+        districtId,
+        creationDateTime: now,
+        readingDateTime: now,
+        readingValue: 1000 + index,
+        measurementErrorType: OfflineDataSetErrorType.NO_NETWORK,
+        meterId: `m-queued-${String(index % meters)}`,
+        meterRateType: MeterRateType.ET,
+        tankMeter: false,
+        isPercentage: false,
+      }).toRow(),
+    );
+    await (
+      await signedInUserDatabase()
+    ).transaction((tx) => tx.insert(OfflineMeasurements).values(rows));
+  },
+
+  async openOfflineCenterAndTime(readings) {
+    const start = performance.now();
+    await this.open('/offlineCenter', {});
+    await untilDrawn(
+      () =>
+        document.querySelectorAll('.offline-measurement-list-item').length === readings &&
+        document.body.textContent.includes(NO_QUEUED_INCIDENTS),
+    );
+    return performance.now() - start;
+  },
+
+  async readQueueAndTime() {
+    const district = ServiceProvider.get(UserCacheService).selectedDistrictDetails;
+    if (district === null) throw new Error('no district is selected');
+    const database = await signedInUserDatabase();
+    const start = performance.now();
+    await Promise.all([
+      firstValueFrom(
+        database.dBMeasurementRepository.getAllOfflineMeasurementsByDistrictAsStream(district),
+      ),
+      firstValueFrom(
+        database.dBIncidentRepository.getAllOfflineIncidentsByDistrictAsStream(district),
+      ),
+    ]);
+    return performance.now() - start;
   },
 
   async request(method, path, form) {

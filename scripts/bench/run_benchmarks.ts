@@ -4,6 +4,7 @@ import { databaseLatency } from './database_latency.ts';
 import { districtDashboard } from './district_dashboard.ts';
 import { districtPartMeters } from './district_part_meters.ts';
 import { measurementCapture } from './measurement_capture.ts';
+import { offlineCenter } from './offline_center.ts';
 import { queueDrain } from './queue_drain.ts';
 
 type Benchmark = () => Promise<BenchmarkResult>;
@@ -16,6 +17,7 @@ const BENCHMARKS: readonly Benchmark[] = [
   districtDashboard,
   districtPartMeters,
   measurementCapture,
+  offlineCenter,
 ];
 
 const summary: string[] = [];

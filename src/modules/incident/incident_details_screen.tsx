@@ -12,6 +12,7 @@ import { ResourceStatus } from '../../core/service/rest/resource_status';
 import { useListenable } from '../../core/structure/use_listenable';
 import { useRouteAbleController } from '../../core/structure/use_route_able_controller';
 import { AppAlerts } from '../app/alerts/app_alerts';
+import { confirmDatasetDeletion } from '../app/alerts/confirm_dataset_deletion';
 import type { AppLocalizations } from '../app/localization/app_localizations';
 import { useAppLocalizations } from '../app/localization/use_app_localizations';
 import { AppNavigator } from '../app/navigator/app_navigator';
@@ -84,15 +85,9 @@ export function IncidentDetailsScreen({
       );
       return;
     }
-    AppAlerts.dialogs.showConfirmationAbortDialog(
-      navigator,
-      texts.getString('DIALOG+DELETE_DATASET_TITLE'),
-      texts.getString('DIALOG+DELETE_DATASET_MESSAGE'),
-      () => {
-        navigator.pop();
-        controller.deleteIncident();
-      },
-    );
+    confirmDatasetDeletion(navigator, texts, () => {
+      controller.deleteIncident();
+    });
   };
 
   return (

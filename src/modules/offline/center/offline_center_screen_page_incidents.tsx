@@ -8,23 +8,26 @@ import { OfflineIncident } from '../../../core/service/database/tables/offline_i
 import { ResourceStatus } from '../../../core/service/rest/resource_status';
 import { useSubject } from '../../../core/structure/use_subject';
 import { AppAlerts } from '../../app/alerts/app_alerts';
+import { confirmDatasetDeletion } from '../../app/alerts/confirm_dataset_deletion';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 import { Building } from '../../building/building';
 import { QuickAction } from '../../dashboard/quick_action';
 import { District } from '../../district/district';
-import { DistrictDetailsRouteArguments } from '../../district/district_details_route_arguments';
 import { DistrictPart } from '../../district_part/district_part';
 import { IncidentCaptureRouteArguments } from '../../incident/incident_capture_route_arguments';
 import { IncidentDetailsRouteArguments } from '../../incident/incident_details_route_arguments';
 import { IncidentListItemAction } from '../../incident/incident_list_item_action';
-import { confirmDatasetDeletion } from './confirm_dataset_deletion';
+import { openIncidentCapture } from '../../incident/open_incident_capture';
 import type { OfflineCenterController } from './offline_center_controller';
 import { showOfflineDatasetErrorDialog } from './offline_dataset_error';
 import { OfflineGroupItemBuildingHeader, OfflineGroupListItem } from './offline_group_list_item';
 import { OfflineIncidentListItem } from './offline_incident_list_item';
 import { OfflineIncidentListItemAction as Action } from './offline_incident_list_item_action';
+import { openAssignment } from './open_assignment';
 import { QueuedDataset } from './queued_dataset';
+import type { SendStatusReactions } from './show_send_status';
+import { showSendStatus } from './show_send_status';
 
 /** Where a queued incident belongs, as far as the row tells it. */
 function placeOf(row: OfflineIncident) {
@@ -34,6 +37,27 @@ function placeOf(row: OfflineIncident) {
     building: Building.empty({ id: row.buildingId }),
   };
 }
+
+/**
+ * What the incidents page shows for each outcome of a hand send. A refused action shows nothing:
+ * the row shows its refused state.
+ */
+const INCIDENT_SEND_REACTIONS: SendStatusReactions = {
+  [ResourceStatus.available]: { show: 'success', textKey: 'GENERAL+TEXT_INCIDENT_SAVED' },
+  [ResourceStatus.validationFailed]: { show: 'dialog' },
+  [ResourceStatus.forbidden]: {
+    show: 'dialog',
+    textKey: 'DIALOG+INCIDENT_ADD_BUILDING_NO_FULL_ACCESS_MESSAGE',
+  },
+  [ResourceStatus.notFound]: {
+    show: 'dialog',
+    textKey: 'DIALOG+BUILDING_NOT_FOUND_OFFLINE_DATASET_MESSAGE',
+  },
+  [ResourceStatus.noResponse]: {
+    show: 'warning',
+    textKey: 'ERROR+TEXT_INCIDENT_SAVE_NO_NETWORK_CONNECTION',
+  },
+};
 
 /** The incidents page of the offline center, grouped by building. */
 export function OfflineCenterScreenPageIncidents({
@@ -46,39 +70,12 @@ export function OfflineCenterScreenPageIncidents({
   const rows = useSubject(controller.offlineIncidents);
 
   useEffect(() => {
-    const dialog = (message: string) => {
-      AppAlerts.dialogs.showConfirmationDialog(
-        navigator,
-        texts.getString('ERROR+TEXT_GENERAL'),
-        message,
-      );
-    };
-    const snackBars = AppAlerts.snackBars;
     const subscriptions = [
       controller.registerIncidentSaveStatusListener((resource) => {
-        switch (resource.status) {
-          case ResourceStatus.available:
-            snackBars.showSuccessSnackBar(texts.getString('GENERAL+TEXT_INCIDENT_SAVED'));
-            break;
-          case ResourceStatus.validationFailed:
-            dialog(resource.message ?? '');
-            break;
-          case ResourceStatus.forbidden:
-            dialog(texts.getString('DIALOG+INCIDENT_ADD_BUILDING_NO_FULL_ACCESS_MESSAGE'));
-            break;
-          case ResourceStatus.notFound:
-            dialog(texts.getString('DIALOG+BUILDING_NOT_FOUND_OFFLINE_DATASET_MESSAGE'));
-            break;
-          case ResourceStatus.noResponse:
-            snackBars.showWarningSnackBar(
-              texts.getString('ERROR+TEXT_INCIDENT_SAVE_NO_NETWORK_CONNECTION'),
-            );
-            break;
-          default:
-        }
+        showSendStatus(navigator, texts, resource, INCIDENT_SEND_REACTIONS);
       }),
       controller.registerIncidentDeleteStatusListener(() => {
-        snackBars.showSuccessSnackBar(texts.getString('GENERAL+TEXT_INCIDENT_DELETED'));
+        AppAlerts.snackBars.showSuccessSnackBar(texts.getString('GENERAL+TEXT_INCIDENT_DELETED'));
       }),
     ];
     return () => {
@@ -93,38 +90,25 @@ export function OfflineCenterScreenPageIncidents({
       case Action.ACTION_SHOW_USER_NOTE:
         showOfflineDatasetErrorDialog(navigator, texts, QueuedDataset.ofIncident(row));
         break;
-      case Action.ACTION_ASSIGN: {
-        const district = controller.districtToAssignIn;
-        if (district === null) break;
-        void navigator
-          .pushNamed(
-            '/districtEntities',
-            new DistrictDetailsRouteArguments({
-              district,
-              offlineIncident: row,
-              quickAction: QuickAction.ASSIGN_BUILDING_INCIDENT,
-              returnRoute: '/districtEntities',
-            }),
-          )
-          .then((assigned) => {
+      case Action.ACTION_ASSIGN:
+        openAssignment(
+          navigator,
+          controller.districtToAssignIn,
+          { offlineIncident: row, quickAction: QuickAction.ASSIGN_BUILDING_INCIDENT },
+          (assigned) => {
             if (assigned instanceof OfflineIncident) void controller.saveIncident(assigned);
-          });
+          },
+        );
         break;
-      }
       case Action.ACTION_SEND:
         void controller.saveIncident(row);
         break;
       case Action.ACTION_EDIT:
-        void navigator
-          .pushNamed(
-            '/incidentCapture',
-            new IncidentCaptureRouteArguments({ offlineIncident: row, ...placeOf(row) }),
-          )
-          .then((result) => {
-            if (result !== undefined && result !== null) {
-              snackBars.showSuccessSnackBar(texts.getString('GENERAL+TEXT_INCIDENT_SAVED'));
-            }
-          });
+        void openIncidentCapture(
+          navigator,
+          texts,
+          new IncidentCaptureRouteArguments({ offlineIncident: row, ...placeOf(row) }),
+        );
         break;
       case Action.ACTION_INFO:
         void navigator

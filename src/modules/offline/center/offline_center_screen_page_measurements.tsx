@@ -5,27 +5,51 @@ import { ListItemSeparator } from '../../../core/component/list/list_item_separa
 import { ScreenPageSliver } from '../../../core/component/screen/screen_page_sliver';
 import { ScreenPageSliverTopBar } from '../../../core/component/screen/screen_page_sliver_top_bar';
 import { OfflineMeasurement } from '../../../core/service/database/tables/offline_measurement';
-import type { Resource } from '../../../core/service/rest/resource';
 import { ResourceStatus } from '../../../core/service/rest/resource_status';
 import { useSubject } from '../../../core/structure/use_subject';
 import { AppAlerts } from '../../app/alerts/app_alerts';
+import { confirmDatasetDeletion } from '../../app/alerts/confirm_dataset_deletion';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
 import { useAppNavigator } from '../../app/navigator/use_app_navigator';
 import { QuickAction } from '../../dashboard/quick_action';
-import { DistrictDetailsRouteArguments } from '../../district/district_details_route_arguments';
 import { MeasurementCaptureRouteArguments } from '../../measurement/measurement_capture_route_arguments';
+import { openMeasurementCapture } from '../../measurement/open_measurement_capture';
 import type { MeterBase } from '../../meter/meter_base';
 import { MeterDetailsRouteArguments } from '../../meter/meter_details_route_arguments';
 import { MeterWithControllingInfo } from '../../meter/meter_with_controlling_info';
 import { reactToFoundMeter } from '../../meter/react_to_found_meter';
-import { confirmDatasetDeletion } from './confirm_dataset_deletion';
 import { placeholderMeterOf } from './group_offline_measurements_by_meter';
 import type { OfflineCenterController } from './offline_center_controller';
 import { showOfflineDatasetErrorDialog } from './offline_dataset_error';
 import { OfflineGroupItemMeterHeader, OfflineGroupListItem } from './offline_group_list_item';
 import { OfflineMeasurementListItem } from './offline_measurement_list_item';
 import { OfflineMeasurementListItemAction as Action } from './offline_measurement_list_item_action';
+import { openAssignment } from './open_assignment';
 import { QueuedDataset } from './queued_dataset';
+import type { SendStatusReactions } from './show_send_status';
+import { showSendStatus } from './show_send_status';
+
+/** What the readings page shows for each outcome of a hand send. */
+const READING_SEND_REACTIONS: SendStatusReactions = {
+  [ResourceStatus.available]: { show: 'success', textKey: 'GENERAL+TEXT_MEASUREMENT_SAVED' },
+  [ResourceStatus.validationFailed]: { show: 'dialog' },
+  [ResourceStatus.actionNotAllowed]: {
+    show: 'dialog',
+    textKey: 'DIALOG+MEASUREMENT_CAPTURE_METER_VIRTUAL_MESSAGE',
+  },
+  [ResourceStatus.forbidden]: {
+    show: 'dialog',
+    textKey: 'DIALOG+MEASUREMENT_ADD_METER_NO_FULL_ACCESS_MESSAGE',
+  },
+  [ResourceStatus.notFound]: {
+    show: 'warning',
+    textKey: 'DIALOG+METER_NOT_FOUND_OFFLINE_DATASET_MESSAGE',
+  },
+  [ResourceStatus.noResponse]: {
+    show: 'warning',
+    textKey: 'ERROR+TEXT_MEASUREMENT_SAVE_NO_NETWORK_CONNECTION',
+  },
+};
 
 /** The readings page of the offline center, grouped by meter. */
 export function OfflineCenterScreenPageMeasurements({
@@ -38,41 +62,9 @@ export function OfflineCenterScreenPageMeasurements({
   const rows = useSubject(controller.offlineMeasurements);
 
   useEffect(() => {
-    const dialog = (key: string, message?: string) => {
-      AppAlerts.dialogs.showConfirmationDialog(
-        navigator,
-        texts.getString('ERROR+TEXT_GENERAL'),
-        message ?? texts.getString(key),
-      );
-    };
     const subscriptions = [
-      controller.registerMeasurementSaveStatusListener((resource: Resource<OfflineMeasurement>) => {
-        const snackBars = AppAlerts.snackBars;
-        switch (resource.status) {
-          case ResourceStatus.available:
-            snackBars.showSuccessSnackBar(texts.getString('GENERAL+TEXT_MEASUREMENT_SAVED'));
-            break;
-          case ResourceStatus.validationFailed:
-            dialog('', resource.message ?? '');
-            break;
-          case ResourceStatus.actionNotAllowed:
-            dialog('DIALOG+MEASUREMENT_CAPTURE_METER_VIRTUAL_MESSAGE');
-            break;
-          case ResourceStatus.forbidden:
-            dialog('DIALOG+MEASUREMENT_ADD_METER_NO_FULL_ACCESS_MESSAGE');
-            break;
-          case ResourceStatus.notFound:
-            snackBars.showWarningSnackBar(
-              texts.getString('DIALOG+METER_NOT_FOUND_OFFLINE_DATASET_MESSAGE'),
-            );
-            break;
-          case ResourceStatus.noResponse:
-            snackBars.showWarningSnackBar(
-              texts.getString('ERROR+TEXT_MEASUREMENT_SAVE_NO_NETWORK_CONNECTION'),
-            );
-            break;
-          default:
-        }
+      controller.registerMeasurementSaveStatusListener((resource) => {
+        showSendStatus(navigator, texts, resource, READING_SEND_REACTIONS);
       }),
       controller.registerMeasurementDeleteStatusListener(() => {
         AppAlerts.snackBars.showSuccessSnackBar(
@@ -97,24 +89,16 @@ export function OfflineCenterScreenPageMeasurements({
       case Action.ACTION_SHOW_USER_NOTE:
         showOfflineDatasetErrorDialog(navigator, texts, QueuedDataset.ofMeasurement(row));
         break;
-      case Action.ACTION_ASSIGN: {
-        const district = controller.districtToAssignIn;
-        if (district === null) break;
-        void navigator
-          .pushNamed(
-            '/districtEntities',
-            new DistrictDetailsRouteArguments({
-              district,
-              offlineMeasurement: row,
-              quickAction: QuickAction.ASSIGN_METER_MEASUREMENT,
-              returnRoute: '/districtEntities',
-            }),
-          )
-          .then((assigned) => {
+      case Action.ACTION_ASSIGN:
+        openAssignment(
+          navigator,
+          controller.districtToAssignIn,
+          { offlineMeasurement: row, quickAction: QuickAction.ASSIGN_METER_MEASUREMENT },
+          (assigned) => {
             if (assigned instanceof OfflineMeasurement) void controller.saveMeasurement(assigned);
-          });
+          },
+        );
         break;
-      }
       case Action.ACTION_INFO:
         void controller.loadMeterById(rowMeter);
         break;
@@ -122,24 +106,17 @@ export function OfflineCenterScreenPageMeasurements({
         void controller.saveMeasurement(row);
         break;
       case Action.ACTION_EDIT:
-        void navigator
-          .pushNamed(
-            '/measurementCapture',
-            new MeasurementCaptureRouteArguments({
-              lastMeasurement:
-                rowMeter instanceof MeterWithControllingInfo ? rowMeter.lastMeasurementInput : null,
-              offlineMeasurement: row,
-              meter: rowMeter,
-              isMeterTypeKnown: (rowMeter.id ?? '') !== '',
-            }),
-          )
-          .then((result) => {
-            if (result !== undefined && result !== null) {
-              AppAlerts.snackBars.showSuccessSnackBar(
-                texts.getString('GENERAL+TEXT_MEASUREMENT_SAVED'),
-              );
-            }
-          });
+        void openMeasurementCapture(
+          navigator,
+          texts,
+          new MeasurementCaptureRouteArguments({
+            lastMeasurement:
+              rowMeter instanceof MeterWithControllingInfo ? rowMeter.lastMeasurementInput : null,
+            offlineMeasurement: row,
+            meter: rowMeter,
+            isMeterTypeKnown: (rowMeter.id ?? '') !== '',
+          }),
+        );
         break;
       case Action.ACTION_DELETE:
         confirmDatasetDeletion(navigator, texts, () => {

@@ -1,8 +1,8 @@
-import { AppAlerts } from '../../app/alerts/app_alerts';
-import type { AppLocalizations } from '../../app/localization/app_localizations';
-import type { AppNavigator } from '../../app/navigator/app_navigator';
+import type { AppLocalizations } from '../localization/app_localizations';
+import type { AppNavigator } from '../navigator/app_navigator';
+import { AppAlerts } from './app_alerts';
 
-/** Asks before a queued dataset is deleted; `deleteDataset` runs once the dialog has closed. */
+/** Asks before a dataset is deleted; `deleteDataset` runs once the dialog has closed. */
 export function confirmDatasetDeletion(
   navigator: AppNavigator,
   texts: AppLocalizations,
