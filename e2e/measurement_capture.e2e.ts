@@ -136,6 +136,29 @@ test.describe('the measurement capture against the back end', () => {
     expect(await queued(page)).toEqual([]);
   });
 
+  test('takes a reading captured just after midnight in Berlin, while the server still counts the day before', async ({
+    page,
+    backend,
+  }) => {
+    // The last 23:30 UTC gone by: past midnight in Berlin in winter and in summer.
+    const at = new Date();
+    at.setUTCHours(23, 30, 0, 0);
+    if (at.getTime() > Date.now()) at.setUTCDate(at.getUTCDate() - 1);
+    await installPageClock(page, backend, at);
+    await signedInPage(page);
+    const value = Math.floor(await latestValue(page, ET_METER)) + 250;
+    await openCapture(page, { meterId: ET_METER, lastMeasurement: 'meter' });
+    await typeValue(page, value);
+
+    const sent = readingRequest(page, 'POST');
+    await save(page);
+
+    expect(formOf(await sent).datetime).toMatch(/T0[01]:30:/);
+    const stored = (await settledResult(page)) as { value: number };
+    expect(stored.value).toBe(value);
+    expect(await queued(page)).toEqual([]);
+  });
+
   test('sends the edit of a two-rate reading by PUT', async ({ page }) => {
     await signedInPage(page);
     const posted = await postedReading(page, HT_NT_METER, { value: '900000', valueNt: '400000' });

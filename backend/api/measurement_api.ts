@@ -1,5 +1,3 @@
-import { endOfDay } from 'date-fns';
-
 import { DateTime } from '../../src/core/util/date_time';
 import { MS_PER_HOUR } from '../data/clock';
 import type { StoredMeasurement } from '../data/measurement_book';
@@ -24,6 +22,26 @@ const EDIT_WINDOW_MS = 72 * MS_PER_HOUR;
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 type ReadingFields = Pick<StoredMeasurement, 'reading' | 'value' | 'valueNt'>;
+
+/** Where the service's users capture: a reading's date-time is their wall-clock time there. */
+const USERS_TIME_ZONE = 'Europe/Berlin';
+const USERS_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: USERS_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The calendar day of a moment where the users are, as "yyyy-MM-dd". */
+function usersDay(moment: Date): string {
+  return USERS_DAY.format(moment);
+}
+
+/** The calendar day a wall-clock date-time names, as "yyyy-MM-dd". */
+function dayOf(at: DateTime): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${String(at.year)}-${pad(at.month)}-${pad(at.day)}`;
+}
 
 function invalid(message: string): never {
   throw new ApiRefusal(VALIDATION_FAILED, message);
@@ -60,9 +78,14 @@ function readingOf(
   meter: FixtureMeter,
   form: URLSearchParams,
 ): ReadingFields {
-  const at = DateTime.tryParse(form.get('datetime') ?? '')?.toDate();
-  if (!at) invalid('Das Ablesedatum fehlt oder ist ungültig.');
-  if (at > endOfDay(store.clock())) invalid('Das Ablesedatum darf nicht in der Zukunft liegen.');
+  const written = DateTime.tryParse(form.get('datetime') ?? '');
+  if (!written) invalid('Das Ablesedatum fehlt oder ist ungültig.');
+  // Compared by the users' calendar day, so a reading just after their midnight is no future one
+  // on a server whose own day has not turned yet.
+  if (dayOf(written) > usersDay(store.clock())) {
+    invalid('Das Ablesedatum darf nicht in der Zukunft liegen.');
+  }
+  const at = written.toDate();
   if (at < store.installationOf(meter)) {
     invalid('Das Ablesedatum liegt vor dem Einbau des Zählers.');
   }
