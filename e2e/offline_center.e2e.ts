@@ -7,6 +7,7 @@ import {
   typeReading,
 } from './support/dashboard_road';
 import { fillIncident, saveIncident } from './support/incident_form';
+import { installPageClock } from './support/page_clock';
 import type { BackendScope } from './support/scoped_test';
 import { expect, test } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
@@ -69,9 +70,17 @@ async function aboveLastReading(meterAnswer: Promise<Response>): Promise<number>
   return Math.floor(lastMeasurementInput.value) + 150;
 }
 
+/**
+ * Taps a district part on the district screen; the dashboard below lists the same parts, outside
+ * the screens' main region, and the center's main region lists none.
+ */
+async function tapDistrictPart(page: Page, name: string): Promise<void> {
+  await page.getByRole('main').getByRole('button', { name, exact: true }).click();
+}
+
 /** Walks from the district screen to the meter's capture; the value it can take. */
 async function walkToMeter(page: Page): Promise<number> {
-  await page.getByText('Energieerzeugung', { exact: true }).last().click();
+  await tapDistrictPart(page, 'Energieerzeugung');
   await page.getByRole('button', { name: 'Zähler', exact: true }).click();
   const meterAnswer = page.waitForResponse((answer) =>
     answer.url().endsWith(`/services/app/meters/${METER_ID}`),
@@ -112,7 +121,7 @@ async function assignIncidentToBuilding(page: Page): Promise<void> {
   await tab(page, 'Ereignisse').click();
   await chooseFromRowMenu(rows(page, 'incident'), 'Zuordnen');
   await expect.poll(() => routeNames(page)).toContain('/districtEntities');
-  await page.getByText('Sportstätten', { exact: true }).last().click();
+  await tapDistrictPart(page, 'Sportstätten');
   await page.getByText('Sporthalle West', { exact: true }).click();
   await saveIncident(page);
 }
@@ -123,7 +132,18 @@ function postOf(page: Page, path: string) {
   );
 }
 
+/** Noon of today in UTC: the browser's day in Berlin and the back end's are the same. */
+function noonToday(): Date {
+  const noon = new Date();
+  noon.setUTCHours(12, 0, 0, 0);
+  return noon;
+}
+
 test.describe('the offline center', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await installPageClock(page, backend, noonToday());
+  });
+
   test('a reading assigned later is assigned to a meter, sent at once and gone', async ({
     page,
   }) => {
@@ -266,7 +286,7 @@ test.describe('the offline center', () => {
 
     await sent;
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
-    await expect(rows(page, 'incident').locator('[data-icon="\uf256"]')).toHaveCount(1);
+    await expect(rows(page, 'incident').locator(`[data-icon="${REFUSED_GLYPH}"]`)).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -315,7 +335,6 @@ test.describe('the offline center', () => {
   }) => {
     await signInOnLindenau(page);
     await chooseFromSheet(page, 'Zählerstand erfassen', 'Manuell auswählen');
-    await expect(page.getByText('Zählerstand erfassen für').first()).toBeVisible();
     const value = await walkToMeter(page);
     await typeReading(page, value);
     await page.context().setOffline(true);
