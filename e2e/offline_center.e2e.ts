@@ -107,12 +107,17 @@ async function assignReadingToMeter(page: Page): Promise<number> {
 
 /**
  * Queues a reading to assign later, opens the center and assigns it to the meter, whose sending
- * the back end answers with 404 once: the row stays, assigned, its meter reported missing.
+ * the back end refuses once with `status` (and `body`): the row stays, assigned.
  */
-async function assignReadingTheBackEndRefuses(page: Page, backend: BackendScope): Promise<void> {
+async function assignReadingTheBackEndRefuses(
+  page: Page,
+  backend: BackendScope,
+  status: number,
+  body?: string,
+): Promise<void> {
   await queueReadingToAssign(page, 4711);
   await openCenterFromTile(page);
-  await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status: 404, times: 1 });
+  await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status, body, times: 1 });
   await assignReadingToMeter(page);
 }
 
@@ -189,7 +194,7 @@ test.describe('the offline center', () => {
     backend,
   }) => {
     await signInOnLindenau(page);
-    await assignReadingTheBackEndRefuses(page, backend);
+    await assignReadingTheBackEndRefuses(page, backend, 404);
 
     await expect(
       page.getByText('Der zugeordnete Zähler wurde nicht gefunden.', { exact: false }),
@@ -246,17 +251,7 @@ test.describe('the offline center', () => {
       backend,
     }) => {
       await signInOnLindenau(page);
-      await queueReadingToAssign(page, 4711);
-      await openCenterFromTile(page);
-      await backend.addFault({
-        path: READINGS_OF_METER,
-        method: 'POST',
-        status: answer,
-        body,
-        times: 1,
-      });
-
-      await assignReadingToMeter(page);
+      await assignReadingTheBackEndRefuses(page, backend, answer, body);
 
       // The back end's message as plain text: its markup stays visible, nothing is rendered.
       const dialog = page.getByRole('dialog');
@@ -367,7 +362,7 @@ test.describe('the offline center', () => {
     backend,
   }) => {
     await signInOnLindenau(page);
-    await assignReadingTheBackEndRefuses(page, backend);
+    await assignReadingTheBackEndRefuses(page, backend, 404);
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
 
     const meterAnswer = page.waitForResponse((answer) =>
