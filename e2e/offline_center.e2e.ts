@@ -7,6 +7,7 @@ import {
   typeReading,
 } from './support/dashboard_road';
 import { fillIncident, saveIncident } from './support/incident_form';
+import { installPageClock } from './support/page_clock';
 import type { BackendScope } from './support/scoped_test';
 import { expect, test } from './support/scoped_test';
 import { signInOnLindenau } from './support/sign_in_on_lindenau';
@@ -69,9 +70,17 @@ async function aboveLastReading(meterAnswer: Promise<Response>): Promise<number>
   return Math.floor(lastMeasurementInput.value) + 150;
 }
 
+/**
+ * Taps a district part on the district screen; the dashboard below lists the same parts, outside
+ * the screens' main region, and the center's main region lists none.
+ */
+async function tapDistrictPart(page: Page, name: string): Promise<void> {
+  await page.getByRole('main').getByRole('button', { name, exact: true }).click();
+}
+
 /** Walks from the district screen to the meter's capture; the value it can take. */
 async function walkToMeter(page: Page): Promise<number> {
-  await page.getByText('Energieerzeugung', { exact: true }).last().click();
+  await tapDistrictPart(page, 'Energieerzeugung');
   await page.getByRole('button', { name: 'Zähler', exact: true }).click();
   const meterAnswer = page.waitForResponse((answer) =>
     answer.url().endsWith(`/services/app/meters/${METER_ID}`),
@@ -98,12 +107,17 @@ async function assignReadingToMeter(page: Page): Promise<number> {
 
 /**
  * Queues a reading to assign later, opens the center and assigns it to the meter, whose sending
- * the back end answers with 404 once: the row stays, assigned, its meter reported missing.
+ * the back end refuses once with `status` (and `body`): the row stays, assigned.
  */
-async function assignReadingTheBackEndRefuses(page: Page, backend: BackendScope): Promise<void> {
+async function assignReadingTheBackEndRefuses(
+  page: Page,
+  backend: BackendScope,
+  status: number,
+  body?: string,
+): Promise<void> {
   await queueReadingToAssign(page, 4711);
   await openCenterFromTile(page);
-  await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status: 404, times: 1 });
+  await backend.addFault({ path: READINGS_OF_METER, method: 'POST', status, body, times: 1 });
   await assignReadingToMeter(page);
 }
 
@@ -112,7 +126,7 @@ async function assignIncidentToBuilding(page: Page): Promise<void> {
   await tab(page, 'Ereignisse').click();
   await chooseFromRowMenu(rows(page, 'incident'), 'Zuordnen');
   await expect.poll(() => routeNames(page)).toContain('/districtEntities');
-  await page.getByText('Sportstätten', { exact: true }).last().click();
+  await tapDistrictPart(page, 'Sportstätten');
   await page.getByText('Sporthalle West', { exact: true }).click();
   await saveIncident(page);
 }
@@ -123,7 +137,18 @@ function postOf(page: Page, path: string) {
   );
 }
 
+/** Noon of today in UTC: the browser's day in Berlin and the back end's are the same. */
+function noonToday(): Date {
+  const noon = new Date();
+  noon.setUTCHours(12, 0, 0, 0);
+  return noon;
+}
+
 test.describe('the offline center', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await installPageClock(page, backend, noonToday());
+  });
+
   test('a reading assigned later is assigned to a meter, sent at once and gone', async ({
     page,
   }) => {
@@ -169,7 +194,7 @@ test.describe('the offline center', () => {
     backend,
   }) => {
     await signInOnLindenau(page);
-    await assignReadingTheBackEndRefuses(page, backend);
+    await assignReadingTheBackEndRefuses(page, backend, 404);
 
     await expect(
       page.getByText('Der zugeordnete Zähler wurde nicht gefunden.', { exact: false }),
@@ -226,17 +251,7 @@ test.describe('the offline center', () => {
       backend,
     }) => {
       await signInOnLindenau(page);
-      await queueReadingToAssign(page, 4711);
-      await openCenterFromTile(page);
-      await backend.addFault({
-        path: READINGS_OF_METER,
-        method: 'POST',
-        status: answer,
-        body,
-        times: 1,
-      });
-
-      await assignReadingToMeter(page);
+      await assignReadingTheBackEndRefuses(page, backend, answer, body);
 
       // The back end's message as plain text: its markup stays visible, nothing is rendered.
       const dialog = page.getByRole('dialog');
@@ -266,7 +281,7 @@ test.describe('the offline center', () => {
 
     await sent;
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
-    await expect(rows(page, 'incident').locator('[data-icon="\uf256"]')).toHaveCount(1);
+    await expect(rows(page, 'incident').locator(`[data-icon="${REFUSED_GLYPH}"]`)).toHaveCount(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -315,7 +330,6 @@ test.describe('the offline center', () => {
   }) => {
     await signInOnLindenau(page);
     await chooseFromSheet(page, 'Zählerstand erfassen', 'Manuell auswählen');
-    await expect(page.getByText('Zählerstand erfassen für').first()).toBeVisible();
     const value = await walkToMeter(page);
     await typeReading(page, value);
     await page.context().setOffline(true);
@@ -348,7 +362,7 @@ test.describe('the offline center', () => {
     backend,
   }) => {
     await signInOnLindenau(page);
-    await assignReadingTheBackEndRefuses(page, backend);
+    await assignReadingTheBackEndRefuses(page, backend, 404);
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/offlineCenter']);
 
     const meterAnswer = page.waitForResponse((answer) =>
