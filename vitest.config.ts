@@ -12,6 +12,11 @@ const TEST_TIME_ZONE = 'Europe/Berlin';
  */
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    // A cache of the pre-bundled dependencies is kept while the lockfile stays the same, so a
+    // package the code has only just begun to import is found during the run: Vite bundles it
+    // anew and reloads the test files already running, which then fail with a second React. Each
+    // run bundles from a fresh scan instead, as on a fresh machine.
+    optimizeDeps: { force: true },
     test: {
       // A forgotten `.only` would pass CI with the rest of the suite unrun.
       allowOnly: !process.env.CI,
