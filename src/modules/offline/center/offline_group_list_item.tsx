@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { HeadlineLevel } from '../../../core/component/headline_level';
+import { ResponsiveContainer } from '../../../core/component/list/responsive_container';
 import { PageSection } from '../../../core/component/screen/page_section';
 import { TextHeadline } from '../../../core/component/text_headline';
 import { useAppLocalizations } from '../../app/localization/use_app_localizations';
@@ -18,7 +19,13 @@ export function OfflineGroupListItem({
   readonly header: ReactNode;
   readonly body: ReactNode;
 }) {
-  return <PageSection headline={header} content={body} />;
+  // The rows bring their own inset; the headline takes the page's.
+  return (
+    <PageSection
+      headline={<ResponsiveContainer horizontalPadding>{header}</ResponsiveContainer>}
+      content={body}
+    />
+  );
 }
 
 /** A group's meter: its medium and number, a meter the session lacks, or the unassigned rows. */
